@@ -1,6 +1,6 @@
 import { resolve } from 'node:path';
 import { defineConfig } from 'vitest/config';
-import { loadSettings } from './config/settings';
+import { loadSettings } from './config/settings.ts';
 
 const settings = loadSettings();
 

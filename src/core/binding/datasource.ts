@@ -1,0 +1,141 @@
+// Data sources: one service definition bound to four steps, with a request object kept between runs.
+
+import type { HttpResult } from '../../platform/http';
+import { isObject, type Json, type Value } from '../model';
+import { sendRequest, type RequestParts, type ServiceDefinition } from '../service';
+import { runAction, type ObjectSlots } from './mapping';
+import type { BindingHost, DataSourceSteps, HttpFailure, MappingAction, Run, ScreenSurface } from './types';
+
+export class DataSource {
+  /** The request object: empty at creation, filled from the target defaults at the first run. */
+  request: Value = undefined;
+  /** The reply object: `body` holds the decoded reply of the latest success. */
+  reply: Value = undefined;
+
+  constructor(
+    private readonly binding: Binding,
+    readonly name: string,
+    readonly service: ServiceDefinition,
+    private readonly steps: DataSourceSteps,
+  ) {}
+
+  /**
+   * Runs the data source. An exception of the before-send step leaves here and reaches the caller;
+   * nothing is sent then. Success or failure, then completion, come when the exchange ends.
+   */
+  run(): void {
+    const { host } = this.binding;
+    const entry = host.currentScreen();
+    const self = this;
+    let reply: Value;
+    const run: Run = {
+      entry,
+      get reply() {
+        return reply;
+      },
+      map: (action: MappingAction) => this.binding.runAction(action, entry ?? undefined),
+      live: () => (entry !== null && host.currentScreen() === entry ? entry : null),
+    };
+    this.steps.beforeSend(run);
+    const merged = mergeRequest(this.service.defaults, this.request);
+    host.loader.show();
+    void sendRequest(this.service, merged, host.origin, host.http).then((result: HttpResult) => {
+      try {
+        if (result.ok) {
+          reply = result.value as Value;
+          self.reply = { body: reply as Json };
+          this.steps.success(run);
+        } else {
+          this.steps.failure(run, result as HttpFailure);
+        }
+        this.steps.complete(run);
+      } catch (error) {
+        // An exception in a success step ends that step; the rest of the run is skipped.
+        host.console.error(error);
+      } finally {
+        host.loader.hide();
+      }
+    });
+  }
+}
+
+/**
+ * The definition's defaults overlaid by the request object: headers member by member; parameters in
+ * the defaults' order, then the request's, a name already present taking the new value in its place.
+ */
+export function mergeRequest(defaults: RequestParts, request: Value): RequestParts {
+  const own = isObject(request) ? request : {};
+  const member = (name: string): Record<string, Json | undefined> => {
+    const value = own[name];
+    return isObject(value) ? value : {};
+  };
+  const body =
+    isObject(defaults.body ?? undefined) || isObject(own.body)
+      ? { ...(isObject(defaults.body ?? undefined) ? (defaults.body as Record<string, Json>) : {}), ...member('body') }
+      : (own.body ?? defaults.body);
+  return {
+    headers: { ...defaults.headers, ...member('headers') },
+    parameters: { ...defaults.parameters, ...member('parameters') },
+    body,
+  };
+}
+
+/** The data sources and mapping actions of the app, by name, over one host. */
+export class Binding implements ObjectSlots {
+  private readonly sources = new Map<string, DataSource>();
+  private readonly actions = new Map<string, MappingAction>();
+
+  constructor(readonly host: BindingHost) {}
+
+  /** Creates a data source and registers it, replacing one of the same name. */
+  define(name: string, service: ServiceDefinition, steps: DataSourceSteps): DataSource {
+    const source = new DataSource(this, name, service, steps);
+    this.sources.set(name, source);
+    return source;
+  }
+
+  /** Registers a mapping action by name, replacing one of the same name. */
+  declare(action: MappingAction): MappingAction {
+    this.actions.set(action.name, action);
+    return action;
+  }
+
+  source(name: string): DataSource {
+    const found = this.sources.get(name);
+    if (!found) throw new Error(`Data source "${name}" is not registered`);
+    return found;
+  }
+
+  action(name: string): MappingAction {
+    const found = this.actions.get(name);
+    if (!found) throw new Error(`Mapping action "${name}" is not registered`);
+    return found;
+  }
+
+  get(kind: 'request' | 'reply', source: string): Value {
+    return this.source(source)[kind];
+  }
+
+  set(kind: 'request' | 'reply', source: string, value: Value): void {
+    this.source(source)[kind] = value;
+  }
+
+  runAction(action: MappingAction, landing?: ScreenSurface): void {
+    runAction(this.host, this, action, landing);
+  }
+
+  /** The guard at every call: an exception of the run is written to the console and hides the indicator. */
+  guarded(run: () => void): void {
+    try {
+      run();
+    } catch (error) {
+      this.host.console.error(error);
+      this.host.loader.hide();
+    }
+  }
+
+  /** Runs the named data source inside the guard. */
+  runGuarded(name: string): void {
+    this.guarded(() => this.source(name).run());
+  }
+}

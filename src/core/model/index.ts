@@ -1,0 +1,4 @@
+export * from './json';
+export * from './path';
+export * from './types';
+export * from './entries';
