@@ -1,0 +1,1 @@
+// The app: wired up by the screen machinery.
