@@ -1,0 +1,21 @@
+// The app's parts that the global functions and the screen machinery share, set once at start.
+
+import type { Binding, Console } from './binding';
+import type { Model } from './model';
+
+export interface AppParts {
+  model: Model;
+  binding: Binding;
+  console: Console;
+}
+
+let parts: AppParts | null = null;
+
+export function provide(next: AppParts): void {
+  parts = next;
+}
+
+export function app(): AppParts {
+  if (!parts) throw new Error('The app has not been started');
+  return parts;
+}

@@ -1,0 +1,107 @@
+// The side menu's items and its two menu groups. Menu functions act on every page present.
+
+import { hide, isDisplayed, show } from '../../platform/screens';
+import { app } from '../context';
+import type { ScreenName } from './registry';
+
+export type IconName = 'carat-r' | 'grid' | 'shop' | 'eye' | 'comment' | 'user' | 'gear' | 'info' | 'location';
+
+export type MenuAction =
+  | { do: 'accountCopy' }
+  | { do: 'display'; group: '' | 'portfolio' | 'ipo' }
+  | { do: 'navigate'; to: ScreenName; reverse?: boolean };
+
+export interface MenuItem {
+  component: string;
+  label: string;
+  icon: IconName;
+  /** The group the item belongs to, or that it heads. */
+  group?: 'portfolio' | 'ipo';
+  head?: boolean;
+  actions: readonly MenuAction[];
+}
+
+const copy: MenuAction = { do: 'accountCopy' };
+const display = (group: '' | 'portfolio' | 'ipo'): MenuAction => ({ do: 'display', group });
+const go = (to: ScreenName, reverse = false): MenuAction => ({ do: 'navigate', to, reverse });
+
+/** The 22 items of the menu list, in list order, with their handlers' actions in order. */
+export const MENU_ITEMS: readonly MenuItem[] = [
+  { component: 'li_home', label: 'Home', icon: 'carat-r', actions: [] },
+  { component: 'li_dashboard', label: 'Dashboard', icon: 'grid', actions: [copy, display(''), go('Dashboard')] },
+  { component: 'li_portfolio', label: 'Portfolio', icon: 'shop', group: 'portfolio', head: true, actions: [copy, display('portfolio')] },
+  { component: 'li_moneyline', label: 'Moneyline', icon: 'carat-r', group: 'portfolio', actions: [copy, go('rptMoneyline')] },
+  { component: 'li_positions', label: 'Positions', icon: 'carat-r', group: 'portfolio', actions: [copy, go('rptPositions')] },
+  { component: 'li_transactions', label: 'Transactions', icon: 'carat-r', group: 'portfolio', actions: [copy, go('rptTransactions')] },
+  { component: 'li_ipo', label: 'New Issue Service', icon: 'eye', group: 'ipo', head: true, actions: [display('ipo')] },
+  { component: 'li_expected', label: 'Expected', icon: 'carat-r', group: 'ipo', actions: [go('rptExpected')] },
+  { component: 'li_remainder', label: 'Remainder', icon: 'carat-r', group: 'ipo', actions: [go('rptRemainder')] },
+  { component: 'li_updates', label: 'Updates', icon: 'carat-r', group: 'ipo', actions: [go('rptUpdates')] },
+  { component: 'li_priced', label: 'Priced', icon: 'carat-r', group: 'ipo', actions: [go('rptPriced')] },
+  { component: 'li_additional', label: 'Additional Priced', icon: 'carat-r', group: 'ipo', actions: [go('rptAdditional', true)] },
+  { component: 'li_new_issue_calendar', label: 'New Issue Calendar', icon: 'carat-r', group: 'ipo', actions: [go('rptNewIssueCalendar')] },
+  { component: 'li_early_read', label: 'Next Week Early Read', icon: 'carat-r', group: 'ipo', actions: [go('rptNextWeekEarlyRead')] },
+  { component: 'li_alphabetical', label: 'Alphabetical', icon: 'carat-r', group: 'ipo', actions: [go('rptAlphabetical')] },
+  { component: 'li_underwriters', label: 'Underwriters', icon: 'carat-r', group: 'ipo', actions: [go('rptUnderwriters')] },
+  { component: 'li_preferred', label: 'Preferred', icon: 'carat-r', group: 'ipo', actions: [go('rptPreferred', true)] },
+  { component: 'li_notifications', label: 'Notifications', icon: 'comment', group: 'ipo', actions: [go('rptNotifications')] },
+  { component: 'li_account', label: 'User Profile', icon: 'user', actions: [go('Account'), display('')] },
+  { component: 'li_preferences', label: 'Preferences', icon: 'gear', actions: [display(''), go('Preferences')] },
+  { component: 'li_disclaimer', label: 'Disclaimer / Terms', icon: 'info', actions: [go('Disclaimer'), display('')] },
+  { component: 'li_zorva_securities_corp', label: 'Zorva Securities Corp.', icon: 'location', actions: [go('Contact'), display('')] },
+];
+
+/** The groups' items in the order in which the menu functions name them, and the item tested after opening. */
+export const MENU_GROUPS = {
+  portfolio: { items: ['li_moneyline', 'li_positions', 'li_transactions'], tested: 'li_moneyline' },
+  ipo: {
+    items: [
+      'li_expected', 'li_remainder', 'li_updates', 'li_priced', 'li_new_issue_calendar', 'li_alphabetical',
+      'li_underwriters', 'li_notifications', 'li_early_read', 'li_preferred', 'li_additional',
+    ],
+    tested: 'li_expected',
+  },
+} as const;
+
+/** The items of that component name in every page present. */
+function itemsEverywhere(component: string): HTMLElement[] {
+  return [...document.querySelectorAll<HTMLElement>(`.page [data-component="${component}"]`)];
+}
+
+function setGroup(group: 'portfolio' | 'ipo', visible: boolean): void {
+  for (const component of MENU_GROUPS[group].items) for (const el of itemsEverywhere(component)) (visible ? show : hide)(el);
+}
+
+/** Hides "portfolio", "ipo" or "both"; any other value does nothing. */
+export function hide_menu(group: unknown): void {
+  if (group === 'portfolio' || group === 'both') setGroup('portfolio', false);
+  if (group === 'ipo' || group === 'both') setGroup('ipo', false);
+}
+
+/** Opens one group and closes the other, recording the choice in `display_menu`; "" closes both. */
+export function display_menu(group: unknown): void {
+  const { model } = app();
+  if (group === '') {
+    model.writeRaw('display_menu', '');
+    hide_menu('both');
+    return;
+  }
+  if (group !== 'portfolio' && group !== 'ipo') return;
+  model.writeRaw('display_menu', group);
+  setGroup(group, true);
+  hide_menu(group === 'portfolio' ? 'ipo' : 'portfolio');
+  if (!itemsEverywhere(MENU_GROUPS[group].tested).some(isDisplayed)) model.writeRaw('display_menu', 'null');
+}
+
+/** The menu-group restore of every framed screen's creation. */
+export function restoreMenuGroups(): void {
+  const stored = app().model.readRaw('display_menu');
+  if (stored === 'portfolio') hide_menu('ipo');
+  else if (stored === 'ipo') hide_menu('portfolio');
+  else hide_menu('both');
+}
+
+/** Hides every notification banner in every page present. */
+export function close_notification(): void {
+  for (const banner of document.querySelectorAll('.page .custom_notification')) hide(banner);
+}

@@ -1,0 +1,74 @@
+// Taps bound on the whole document for elements of a page, run the way delegated handlers run: from the
+// tapped element outwards, and at each element in the order bound. A handler may stop the tap from
+// travelling further out. Each screen keeps one set: binding anew replaces its earlier set.
+
+export type TapHandler = (event: Event, element: Element) => void | 'stop';
+
+interface Bound {
+  type: string;
+  selector: string;
+  handler: TapHandler;
+  signal: AbortSignal;
+}
+
+const bound: Bound[] = [];
+const listening = new Set<string>();
+
+function dispatch(event: Event): void {
+  const live = bound.filter((b) => b.type === event.type && !b.signal.aborted);
+  if (live.length !== bound.length) prune();
+  for (let el = event.target instanceof Element ? event.target : null; el; el = el.parentElement) {
+    let stop = false;
+    for (const b of live) {
+      if (b.type !== event.type || !el.matches(b.selector)) continue;
+      if (b.handler(event, el) === 'stop') stop = true;
+    }
+    if (stop) return;
+  }
+}
+
+function prune(): void {
+  for (let i = bound.length - 1; i >= 0; i--) if (bound[i]?.signal.aborted) bound.splice(i, 1);
+}
+
+/** Binds a handler on the document for elements matching `selector`, until `signal` aborts. */
+export function onDocument(type: string, selector: string, handler: TapHandler, signal: AbortSignal): void {
+  if (!listening.has(type)) {
+    listening.add(type);
+    document.addEventListener(type, dispatch);
+  }
+  bound.push({ type, selector, handler, signal });
+  signal.addEventListener('abort', prune, { once: true });
+}
+
+const sets = new Map<string, AbortController>();
+
+/** A fresh set of document bindings for one screen, ending the set its earlier entry bound. */
+export function replaceSet(screen: string): AbortSignal {
+  sets.get(screen)?.abort();
+  const controller = new AbortController();
+  sets.set(screen, controller);
+  return controller.signal;
+}
+
+/** For tests and benchmarks: how many document bindings are live. */
+export function boundCount(): number {
+  prune();
+  return bound.length;
+}
+
+const PROPAGATION_STOP = [
+  'a input', 'a select', 'a textarea', 'a button', 'a a', 'a fieldset label',
+].join(', ');
+
+let stopBound = false;
+
+/**
+ * A tap on a form control inside a link, on a link inside a link, or on a label inside a field set
+ * inside a link travels no further. One such handler serves the whole app.
+ */
+export function bindPropagationStop(): void {
+  if (stopBound) return;
+  stopBound = true;
+  onDocument('click', PROPAGATION_STOP, () => 'stop', new AbortController().signal);
+}
