@@ -1,0 +1,104 @@
+// Page changes by name, strictly one at a time in the order asked. Every page but the start page is
+// built afresh for each entry and discarded, with everything bound on it, once the next one is shown.
+
+import { NOTICE, raise } from './notice';
+import { delay } from './timing';
+import { ACTIVE, PAGE, startTransition, type ChangeOptions, type Transition } from './transition';
+
+export interface PageSource {
+  /** Builds a fresh page element (its id is the page name) for one entry of that page. */
+  load(name: string): HTMLElement;
+}
+
+export interface Pages {
+  /** Queues a change to the named page; resolves once it has been shown or dropped. */
+  change(name: string, options?: ChangeOptions): Promise<void>;
+  /** Name of the page shown (or being shown once its before-show notice has been raised). */
+  active(): string | null;
+  /** True from the start of a change until its page has been shown; also while others wait. */
+  busy(): boolean;
+  /** Page elements present in the container, in document order. */
+  present(): HTMLElement[];
+  /** Resolves when every change asked so far has been carried out. */
+  idle(): Promise<void>;
+}
+
+export interface PagesOptions {
+  container: HTMLElement;
+  source: PageSource;
+  start: HTMLElement;
+  defaultTransition?: Transition;
+  durationMs?: number;
+}
+
+export function createPages(opts: PagesOptions): Pages {
+  const { container, source, start } = opts;
+  const defaultTransition = opts.defaultTransition ?? 'none';
+  const durationMs = opts.durationMs ?? 250;
+
+  container.classList.add('scr-pages');
+  container.style.setProperty('--scr-duration', `${durationMs}ms`);
+  start.classList.add(PAGE, ACTIVE);
+
+  let shown: HTMLElement = start;
+  let shownName: string | null = start.id || null;
+  let waiting = 0;
+  let tail: Promise<void> = Promise.resolve();
+
+  async function carryOut(name: string, options: ChangeOptions): Promise<void> {
+    if (name === shownName) return;
+
+    let page: HTMLElement;
+    if (start.id !== '' && name === start.id) {
+      page = start;
+    } else {
+      try {
+        page = source.load(name);
+      } catch (error) {
+        console.error(error);
+        return;
+      }
+      page.classList.add(PAGE);
+      container.append(page);
+      raise(page, NOTICE.create);
+    }
+
+    raise(page, NOTICE.beforeShow);
+    const left = shown;
+    shown = page;
+    shownName = name;
+
+    const transition = options.transition ?? defaultTransition;
+    const settle = startTransition(left, page, transition, options.reverse === true);
+    await delay(transition === 'none' ? 0 : durationMs);
+    settle();
+    if (left !== start) left.remove();
+    raise(page, NOTICE.show);
+  }
+
+  function change(name: string, options: ChangeOptions = {}): Promise<void> {
+    waiting++;
+    // Each change starts in a task of its own, so the handler that asked has finished first.
+    const done = tail
+      .then(() => delay(0))
+      .then(() => carryOut(name, options))
+      .catch((error: unknown) => console.error(error))
+      .finally(() => {
+        waiting--;
+      });
+    tail = done;
+    return done;
+  }
+
+  const turned = () => raise(shown, NOTICE.orientation);
+  window.addEventListener('resize', turned);
+  window.addEventListener('orientationchange', turned);
+
+  return {
+    change,
+    active: () => shownName,
+    busy: () => waiting > 0,
+    present: () => [...container.children].filter((c): c is HTMLElement => c.classList.contains(PAGE)),
+    idle: () => tail,
+  };
+}
