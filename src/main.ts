@@ -2,6 +2,7 @@
 
 import './platform/screens/screens.css';
 import './styles/main.css';
+import './app';
 import { Binding } from './core/binding';
 import { provide } from './core/context';
 import { installGlobals } from './core/main/globals';
