@@ -1,0 +1,283 @@
+import { expect, persistent, test } from '../harness/fixtures';
+import { enter, historyPages, shown, tapMenu } from '../harness/screens';
+
+const call = (fn: string, ...args: unknown[]) => `${fn}(${args.map((a) => JSON.stringify(a)).join(', ')})`;
+
+test.describe('navigation by name', () => {
+  test('a name not in the registry, no name or "null" does nothing', async ({ page, openApp }) => {
+    await openApp();
+    await enter(page, 'rptExpected');
+    for (const name of ['Nowhere', 'null', '', 'rptexpected', ' rptExpected']) {
+      await page.evaluate((n) => (window as never as { loadPage(x: string): void }).loadPage(n), name);
+    }
+    await page.evaluate(() => (window as never as { loadReport(): void }).loadReport());
+    await page.waitForTimeout(300);
+    await shown(page, 'rptExpected');
+    expect(await historyPages(page)).toEqual(['rptExpected']);
+  });
+
+  test('the screen being shown is not entered again and its open side menu stays open', async ({ page, openApp }) => {
+    await openApp({ persistent: { display_menu: 'ipo' } });
+    await enter(page, 'rptExpected');
+    await tapMenu(page, 'rptExpected', 'li_expected');
+    await page.waitForTimeout(400);
+    await expect(page.locator('#rptExpected.scr-panel-open')).toHaveCount(1);
+    expect(await historyPages(page)).toEqual(['rptExpected']);
+    await expect(page.locator('#rptExpected')).toHaveCount(1);
+  });
+
+  test('changes asked together are carried out one at a time in the order asked, each creating its screen', async ({ page, openApp }) => {
+    await openApp();
+    await page.evaluate(() => {
+      const w = window as never as { loadPage(n: string): void };
+      w.loadPage('rptExpected');
+      w.loadPage('rptPriced');
+      w.loadPage('rptExpected');
+      w.loadPage('rptExpected');
+      w.loadPage('Account');
+    });
+    await shown(page, 'Account');
+    // the second "rptExpected" in a row found its screen shown and did nothing
+    expect(await historyPages(page)).toEqual(['rptExpected', 'rptPriced', 'rptExpected', 'Account']);
+  });
+
+  test('a helper\'s writes are in place when the screen it opens is created', async ({ page, openApp }) => {
+    await openApp({ persistent: { search_term: 'bonds' } });
+    await page.evaluate(call('loadTransaction', 'T-42'));
+    await shown(page, 'Transaction');
+    const history = JSON.parse((await persistent(page)).history ?? '[]');
+    expect(history).toEqual([{ page: 'Transaction', search_term: 'bonds', data_id: 'T-42' }]);
+  });
+
+  test('at most three pages are present, however many changes', async ({ page, openApp }) => {
+    await openApp();
+    let most = 0;
+    await page.exposeFunction('countPages', (n: number) => void (most = Math.max(most, n)));
+    await page.evaluate(() => {
+      new MutationObserver(() => (window as never as { countPages(n: number): void }).countPages(document.querySelectorAll('.scr-page').length)).observe(document.body, { childList: true });
+    });
+    for (const [i, name] of ['rptExpected', 'rptPriced', 'Account', 'rptUpdates', 'Search', 'rptExpected'].entries()) {
+      await page.evaluate((n) => (window as never as { loadPage(x: string): void }).loadPage(n), name);
+      if (i % 2) await shown(page, name);
+    }
+    await shown(page, 'rptExpected');
+    expect(most).toBe(3);
+    await expect(page.locator('.scr-page')).toHaveCount(2);
+    await expect(page.locator('#Register')).toHaveCount(1);
+  });
+});
+
+test.describe('the frame and its side menu', () => {
+  test('the frame carries its components with ids of screen and component, and 22 items in order', async ({ page, openApp }) => {
+    await openApp();
+    await enter(page, 'rptUpdates');
+    for (const component of ['main_header', 'menu_button', 'container', 'mobileworkarea_10', 'custom_notification', 'panel_menu', 'mobilelist_3', 'popup_notification']) {
+      await expect(page.locator(`#rptUpdates_${component}`)).toHaveCount(1);
+    }
+    await expect(page.locator('#rptUpdates_main_header')).toContainText('Zorva Mobile');
+    await page.locator('#rptUpdates_menu_button').click();
+    const labels = await page.locator('#rptUpdates_mobilelist_3 > li').evaluateAll((items) =>
+      items.map((li) => `${li.id.replace('rptUpdates_', '')}=${(li.textContent ?? '').trim()}`),
+    );
+    expect(labels).toEqual([
+      'li_home=Home', 'li_dashboard=Dashboard', 'li_portfolio=Portfolio', 'li_moneyline=Moneyline', 'li_positions=Positions',
+      'li_transactions=Transactions', 'li_ipo=New Issue Service', 'li_expected=Expected', 'li_remainder=Remainder',
+      'li_updates=Updates', 'li_priced=Priced', 'li_additional=Additional Priced', 'li_new_issue_calendar=New Issue Calendar',
+      'li_early_read=Next Week Early Read', 'li_alphabetical=Alphabetical', 'li_underwriters=Underwriters',
+      'li_preferred=Preferred', 'li_notifications=Notifications', 'li_account=User Profile', 'li_preferences=Preferences',
+      'li_disclaimer=Disclaimer / Terms', 'li_zorva_securities_corp=Zorva Securities Corp.',
+    ]);
+    await expect(page.locator('#rptUpdates_li_home')).toBeHidden();
+    await expect(page.locator('#rptUpdates_custom_notification')).toBeHidden();
+  });
+
+  test('after many entries of one screen, one tap on its menu button opens the menu once and one item tap runs once', async ({ page, openApp }) => {
+    await openApp();
+    for (let i = 0; i < 4; i++) {
+      await enter(page, 'rptExpected');
+      await enter(page, 'rptPriced');
+    }
+    await enter(page, 'rptExpected');
+    const before = (await historyPages(page)).length;
+    await page.locator('#rptExpected_menu_button').click();
+    await expect(page.locator('#rptExpected.scr-panel-open')).toHaveCount(1);
+    await page.locator('#rptExpected_li_ipo').click();
+    await page.locator('#rptExpected_li_remainder').click();
+    await shown(page, 'rptRemainder');
+    await page.waitForTimeout(300);
+    expect((await historyPages(page)).slice(before)).toEqual(['rptRemainder']);
+  });
+
+
+  for (const [group, head, open, closed] of [
+    ['ipo', 'li_ipo', 'li_expected', 'li_moneyline'],
+    ['portfolio', 'li_portfolio', 'li_moneyline', 'li_expected'],
+  ] as const) {
+    test(`the "${group}" group opened on one screen is open on the next screen and after a restart`, async ({ page, openApp }) => {
+      await openApp();
+      await enter(page, 'rptExpected');
+      await tapMenu(page, 'rptExpected', head);
+      await tapMenu(page, 'rptExpected', head); // no toggle: it stays open
+      expect((await persistent(page)).display_menu).toBe(group);
+      await expect(page.locator(`#rptExpected_${open}`)).toBeVisible();
+      await expect(page.locator(`#rptExpected_${closed}`)).toBeHidden();
+      await enter(page, 'Account');
+      await page.locator('#Account_menu_button').click();
+      await expect(page.locator(`#Account_${open}`)).toBeVisible();
+      await expect(page.locator(`#Account_${closed}`)).toBeHidden();
+      await page.reload();
+      await enter(page, 'rptUpdates');
+      await page.locator('#rptUpdates_menu_button').click();
+      await expect(page.locator(`#rptUpdates_${open}`)).toBeVisible();
+      await expect(page.locator(`#rptUpdates_${closed}`)).toBeHidden();
+    });
+  }
+
+  test('a single entry closes both groups in the open side menu and on the next screen; "null" closes both', async ({ page, openApp }) => {
+    await openApp({ persistent: { display_menu: 'ipo' } });
+    await enter(page, 'rptExpected');
+    await tapMenu(page, 'rptExpected', 'li_account');
+    await expect(page.locator('#rptExpected_li_expected')).toBeHidden();
+    await shown(page, 'Account');
+    expect((await persistent(page)).display_menu).toBe('');
+    await page.locator('#Account_menu_button').click();
+    await expect(page.locator('#Account_li_expected')).toBeHidden();
+    await expect(page.locator('#Account_li_moneyline')).toBeHidden();
+    await page.evaluate(() => localStorage.setItem('display_menu', 'null'));
+    await enter(page, 'rptPriced');
+    await page.locator('#rptPriced_menu_button').click();
+    await expect(page.locator('#rptPriced_li_expected')).toBeHidden();
+    await expect(page.locator('#rptPriced_li_moneyline')).toBeHidden();
+    await expect(page.locator('#rptPriced_li_dashboard')).toBeVisible();
+  });
+
+  test('"Additional Priced" and "Preferred" slide in reverse, every other item forward', async ({ page, openApp }) => {
+    await openApp({ persistent: { display_menu: 'ipo' } });
+    await enter(page, 'Account');
+    await page.evaluate(() => {
+      const seen: string[] = ((window as never as { seen: string[] }).seen = []);
+      new MutationObserver((records) => {
+        for (const r of records) {
+          const el = r.target as HTMLElement;
+          if (el.classList.contains('scr-in')) seen.push(`${el.id}:${el.classList.contains('scr-slide')}:${el.classList.contains('scr-reverse')}`);
+        }
+      }).observe(document.body, { subtree: true, attributes: true, attributeFilter: ['class'] });
+    });
+    for (const [from, item, to] of [
+      ['Account', 'li_additional', 'rptAdditional'],
+      ['rptAdditional', 'li_expected', 'rptExpected'],
+      ['rptExpected', 'li_preferred', 'rptPreferred'],
+      ['rptPreferred', 'li_notifications', 'rptNotifications'],
+    ]) {
+      await tapMenu(page, from as string, item as string);
+      await shown(page, to as string);
+    }
+    const seen = [...new Set(await page.evaluate(() => (window as never as { seen: string[] }).seen))];
+    expect(seen).toEqual(['rptAdditional:true:true', 'rptExpected:true:false', 'rptPreferred:true:true', 'rptNotifications:true:false']);
+  });
+
+  for (const [label, account, want] of [
+    ['copies account into account_session', 'ACC-7', 'ACC-7'],
+    ['removes account_session when account is absent', undefined, undefined],
+  ] as const) {
+    test(`any tap in the menu list ${label}, after the item's own handler`, async ({ page, openApp }) => {
+      await openApp({ persistent: { ...(account ? { account } : {}), account_session: 'OTHER', display_menu: 'ipo' } });
+      await enter(page, 'rptExpected');
+      await tapMenu(page, 'rptExpected', 'li_ipo');
+      expect((await persistent(page)).account_session).toBe(want);
+      await page.evaluate(() => localStorage.setItem('account_session', 'OTHER'));
+      // the single entry's own handler navigates; the list's copy is in place when the target is created
+      await page.locator('#rptExpected_li_account').click();
+      await shown(page, 'Account');
+      expect((await persistent(page)).account_session).toBe(want);
+    });
+  }
+
+  test('a tap on a banner hides every banner present', async ({ page, openApp }) => {
+    await openApp();
+    await enter(page, 'rptExpected');
+    await page.evaluate(() => {
+      const banner = document.getElementById('rptExpected_custom_notification') as HTMLElement;
+      banner.textContent = 'Hello';
+      banner.style.display = 'block';
+    });
+    await page.locator('#rptExpected_custom_notification').click();
+    await expect(page.locator('#rptExpected_custom_notification')).toBeHidden();
+  });
+
+  test('the content area is fitted to the window below the header, again after a resize', async ({ page, openApp }) => {
+    await openApp();
+    await enter(page, 'rptExpected');
+    const fitted = () =>
+      page.evaluate(() => {
+        const content = document.getElementById('rptExpected_container') as HTMLElement;
+        const header = document.getElementById('rptExpected_main_header') as HTMLElement;
+        return { min: content.style.minHeight, want: `${window.innerHeight - header.offsetHeight}px` };
+      });
+    const first = await fitted();
+    expect(first.min).toBe(first.want);
+    await page.setViewportSize({ width: 700, height: 500 });
+    await expect.poll(async () => (await fitted()).min).toBe(`${500 - (await page.evaluate(() => (document.getElementById('rptExpected_main_header') as HTMLElement).offsetHeight))}px`);
+  });
+});
+
+test.describe('global functions in the document', () => {
+  test('showManagers opens a list in 250 ms, then shows the minus sign; the next call closes it with the plus sign', async ({ page, openApp }) => {
+    await page.clock.install();
+    await openApp();
+    await enter(page, 'rptExpected');
+    await page.evaluate(() => {
+      const work = document.getElementById('rptExpected_mobileworkarea_10') as HTMLElement;
+      work.innerHTML = '<div class="underwriters" onclick="showManagers(\'managers_3\')">Managers <span id="underwriters_sign_3">+</span></div>' +
+        '<div id="managers_3" class="managers" style="display:none">Lead: Example Capital</div>';
+    });
+    await page.locator('.underwriters').click();
+    await page.clock.runFor(200);
+    await expect(page.locator('#underwriters_sign_3')).toHaveText('+');
+    await page.clock.runFor(100);
+    await expect(page.locator('#underwriters_sign_3')).toHaveText('−');
+    await expect(page.locator('#managers_3')).toBeVisible();
+    await page.locator('.underwriters').click();
+    await page.clock.runFor(300);
+    await expect(page.locator('#underwriters_sign_3')).toHaveText('+');
+    await expect(page.locator('#managers_3')).toBeHidden();
+  });
+
+  test('the select helpers store the chosen option, or remove the entries without one', async ({ page, openApp }) => {
+    await openApp({ persistent: { account: 'A1', account_session: 'A1', landing_page: 'Dashboard' } });
+    await enter(page, 'Account');
+    await page.evaluate(() => {
+      (document.getElementById('Account_mobileworkarea_10') as HTMLElement).innerHTML =
+        '<select id="sel_account_preferences"><option value="A1">A1</option><option value="B2" selected>B2</option></select>' +
+        '<select id="sel_landing_page"><option value="rptPriced" selected>Priced</option></select>' +
+        '<select id="sel_empty"></select>';
+      const w = window as never as Record<string, (id: string) => void>;
+      w.updatePreferences?.('sel_landing_page');
+    });
+    expect(await persistent(page)).toMatchObject({ account: 'A1', account_session: 'A1', landing_page: 'rptPriced' });
+    await page.evaluate(() => (window as never as Record<string, (id: string) => void>).updatePreferences?.('sel_account_preferences'));
+    expect(await persistent(page)).toMatchObject({ account: 'B2', account_session: 'B2' });
+    await page.evaluate(() => (window as never as Record<string, (id: string) => void>).updateAccountSession?.('sel_landing_page'));
+    expect((await persistent(page)).account_session).toBe('rptPriced');
+    await page.evaluate(() => (window as never as Record<string, (id: string) => void>).updateAccountSession?.('sel_empty'));
+    expect((await persistent(page)).account_session).toBeUndefined();
+    await page.evaluate(() => (window as never as Record<string, (id: string) => void>).updatePreferences?.('nothing_here'));
+    expect(await persistent(page)).toMatchObject({ account: 'B2', landing_page: 'rptPriced' });
+  });
+
+  test('updateHeader rewrites the first header line as its plain text when update_dt holds a date and a time', async ({ page, openApp }) => {
+    await openApp();
+    await enter(page, 'rptExpected');
+    const run = (value: string | null) =>
+      page.evaluate((v) => {
+        const work = document.getElementById('rptExpected_mobileworkarea_10') as HTMLElement;
+        work.innerHTML = (v === null ? '' : `<input type="hidden" id="update_dt" value="${v}">`) +
+          '<div class="header">Priced <b>today</b> <a href="#">more</a></div><div class="header"><i>second</i></div>';
+        (window as never as { updateHeader(): void }).updateHeader();
+        return [...document.querySelectorAll('.header')].map((h) => h.innerHTML);
+      }, value);
+    expect(await run('2021-05-04 09:30')).toEqual(['Priced today more', '<i>second</i>']);
+    expect(await run('2021-05-04')).toEqual(['Priced <b>today</b> <a href="#">more</a>', '<i>second</i>']);
+    expect(await run(null)).toEqual(['Priced <b>today</b> <a href="#">more</a>', '<i>second</i>']);
+  });
+});
