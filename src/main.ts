@@ -1,6 +1,7 @@
 // The app: its stored state, back-end exchange and screen machinery, started on the start screen's document.
 
 import './platform/screens/screens.css';
+import './styles/register.css';
 import './styles/main.css';
 import './app';
 import { Binding } from './core/binding';
@@ -9,7 +10,10 @@ import { installGlobals } from './core/main/globals';
 import { createModel } from './core/model';
 import { currentEntry } from './core/screen/current';
 import { startScreens } from './core/screen/start';
+import { createBridge } from './platform/bridge';
+import { createDevice } from './platform/device';
 import { fetchHttp } from './platform/http';
+import { createPushClient } from './platform/push';
 import { loader } from './platform/screens';
 import { browserStores } from './platform/storage';
 import { settings } from './settings';
@@ -23,6 +27,10 @@ const binding = new Binding({
   console,
   currentScreen: currentEntry,
 });
-provide({ model, binding, console });
+const device = createDevice();
+// In a plain browser the push service's stand-in stream delivers the registration and notifications.
+const push = createPushClient(() => `${settings.backendOrigin || location.origin}/push/stream?device=${encodeURIComponent(device.uuid())}`);
+provide({ model, binding, console, device, push });
+Object.defineProperty(window, 'nativeBridge', { value: createBridge(device, push), enumerable: true });
 installGlobals(window);
 startScreens(document.body);

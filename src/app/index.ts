@@ -1,3 +1,5 @@
 // Every screen declaration of the app: each module under screens/ declares its screens when loaded.
 
+import './notifications';
+
 import.meta.glob('./screens/*.ts', { eager: true });

@@ -2,11 +2,15 @@
 
 import type { Binding, Console } from './binding';
 import type { Model } from './model';
+import type { Device } from '../platform/device';
+import type { PushClient } from '../platform/push';
 
 export interface AppParts {
   model: Model;
   binding: Binding;
   console: Console;
+  device: Device;
+  push: PushClient;
 }
 
 let parts: AppParts | null = null;

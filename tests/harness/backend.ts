@@ -6,6 +6,7 @@ import { resolve } from 'node:path';
 import { serve, type ServerType } from '@hono/node-server';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { Hono } from 'hono';
+import { streamSSE } from 'hono/streaming';
 
 export const API_BASE = '/rest/1/apiexpress/api/New_Issue/';
 
@@ -43,6 +44,10 @@ export interface ScriptedBackend {
   on(op: string, script: Script): void;
   /** Requests to one operation, in order. */
   calls(op: string): LoggedRequest[];
+  /** Sends an event on every open push stream. */
+  pushEvent(event: 'registration' | 'notification', data: unknown): void;
+  /** Open push streams. */
+  pushStreams(): number;
   /** Resolves once `count` requests of the operation have arrived. */
   waitFor(op: string, count?: number, timeoutMs?: number): Promise<LoggedRequest[]>;
   close(): Promise<void>;
@@ -87,6 +92,16 @@ export async function startScriptedBackend(): Promise<ScriptedBackend> {
   };
 
   app.all(`${API_BASE}:op`, (c) => answer(c, c.req.param('op')));
+  // The push service's stream: held open; a test sends events on it with `pushEvent`.
+  const streams = new Set<(event: string, data: unknown) => void>();
+  app.get('/push/stream', (c) =>
+    streamSSE(c, async (stream) => {
+      const send = (event: string, data: unknown) => void stream.writeSSE({ event, data: JSON.stringify(data) });
+      streams.add(send);
+      await new Promise<void>((done) => stream.onAbort(done));
+      streams.delete(send);
+    }),
+  );
   app.all('/rest/*', (c) => answer(c, new URL(c.req.url).pathname));
   app.all('/push/*', (c) => answer(c, new URL(c.req.url).pathname));
   // An empty page of the app's origin, where a test seeds storage before the app first loads.
@@ -103,6 +118,10 @@ export async function startScriptedBackend(): Promise<ScriptedBackend> {
     origin: `http://127.0.0.1:${port}`,
     requests,
     on: (op, script) => void scripts.set(op, script),
+    pushEvent: (event, data) => {
+      for (const send of streams) send(event, data);
+    },
+    pushStreams: () => streams.size,
     calls,
     waitFor: (op, count = 1, timeoutMs = 5000) =>
       new Promise((resolveWait, reject) => {

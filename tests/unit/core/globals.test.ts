@@ -20,7 +20,7 @@ function start(persistent = memoryStore()) {
   errors = [];
   changes = [];
   const console = { error: (e: unknown) => void errors.push(e), info: () => undefined };
-  provide({ model, console, binding: new Binding({ model, console, http: () => new Promise(() => undefined), origin: '', loader: { show() {}, hide() {} }, currentScreen: () => null }) });
+  provide({ model, console, device: {} as never, push: {} as never, binding: new Binding({ model, console, http: () => new Promise(() => undefined), origin: '', loader: { show() {}, hide() {} }, currentScreen: () => null }) });
   usePages({ change: async (name: string) => void changes.push(name) } as unknown as Pages);
 }
 const settle = () => new Promise((resolve) => setTimeout(resolve, 5));

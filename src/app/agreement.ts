@@ -1,0 +1,66 @@
+// The terms screens' layout and "I agree": acceptance is `disclaimer` holding exactly "true".
+
+import { emptyMapping, requestMapping, standardSteps } from '../core/binding';
+import { app } from '../core/context';
+import type { Tap } from '../core/screen/declaration';
+import type { ScreenEntry } from '../core/screen/entry';
+import { navigate } from '../core/screen/navigate';
+import { catalogue } from '../core/service';
+import { hide, setButton, show } from '../platform/screens';
+import { termsAccepted } from './terms';
+
+export const AGREE_TEXT = 'I agree';
+export const WAIT_TEXT = 'Please wait while app loads...';
+export const AGREE_DELAY_MS = 5000;
+
+/** Elements of a class in every page present. */
+const every = (className: string) => [...document.querySelectorAll<HTMLElement>(`.page .${className}`)];
+
+/** The layout by the stored acceptance: agree button or menu button. */
+export function agreementLayout(): void {
+  if (termsAccepted()) {
+    for (const el of [...every('btn_submit_disclaimer'), ...every('panel_agree_button')]) hide(el);
+    for (const el of every('menu_button')) show(el);
+  } else {
+    for (const el of every('btn_submit_disclaimer')) {
+      setButton(el, { text: AGREE_TEXT, icon: 'edit', iconPos: 'right', size: 'small' });
+      show(el);
+    }
+    for (const el of every('menu_button')) hide(el);
+  }
+}
+
+/** The agreement's data source: `set-agreement` with `user` from the user name; nothing read back. */
+export function defineAgreement(home: string, name: string): void {
+  const { binding } = app();
+  binding.define(
+    name,
+    catalogue.Zorva_New_Issue_set_agreement_get!,
+    standardSteps(binding, requestMapping(home, name, {}, [['user', [['username', 'user']]]]), emptyMapping(home, name)),
+  );
+}
+
+/** "I agree": records the acceptance at once; 5000 ms later the menu returns and Preferences opens. */
+export function agree(source: string): void {
+  const { binding, model, console } = app();
+  binding.runGuarded(source);
+  try {
+    model.entries.disclaimer.update('$', 'true');
+  } catch (error) {
+    console.error(error);
+  }
+  for (const el of every('btn_submit_disclaimer')) setButton(el, { text: WAIT_TEXT, icon: 'check' });
+  setTimeout(() => {
+    for (const el of every('menu_button')) show(el);
+    for (const el of every('btn_submit_disclaimer')) hide(el);
+    navigate('Preferences', { transition: 'slideup', reverse: true });
+  }, AGREE_DELAY_MS);
+}
+
+export function agreeControl(entry: ScreenEntry, tap: Tap, source: string): void {
+  tap(`#${CSS.escape(entry.id('container'))} #${CSS.escape(entry.id('btn_submit_disclaimer'))}`, () => agree(source));
+}
+
+/** The agree button's markup. */
+export const agreeButton = (screen: string) =>
+  `<button id="${screen}_btn_submit_disclaimer" data-component="btn_submit_disclaimer" class="btn_submit_disclaimer scr-btn-small" type="button">${AGREE_TEXT}</button>`;
