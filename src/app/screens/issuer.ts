@@ -1,0 +1,35 @@
+// The detail-screen pattern and the issuer page. A detail screen shows the fragment for the identifier
+// in `data_id`: it applies the terms redirect at creation, requests its fragment at each after-show
+// notice, sends no account and leaves `cur_rpt` as it was.
+
+import { declareScreen } from '../../core/screen/declaration';
+import type { ScreenName } from '../../core/screen/registry';
+import { catalogue } from '../../core/service';
+import { rawHtml } from '../markup';
+import { termsRedirect } from '../terms';
+import { buildFragmentSource, fromUser, runFragmentSource, type FragmentSource } from './reports';
+
+export interface DetailScreen extends FragmentSource {
+  /** Where a swipe right leads, if anywhere. */
+  swipeRight?: ScreenName;
+}
+
+export function declareDetail(detail: DetailScreen): void {
+  declareScreen({
+    name: detail.screen,
+    // The detail element keeps no space above its content, unlike the reports' `html_report`.
+    content: () => rawHtml(detail.screen, detail.component, 'html_report_detail'),
+    build: () => buildFragmentSource(detail),
+    steps: [termsRedirect],
+    afterShow: [runFragmentSource(detail.dataSource)],
+    ...(detail.swipeRight ? { swipeRight: detail.swipeRight } : {}),
+  });
+}
+
+declareDetail({
+  screen: 'Issuer',
+  component: 'html_issuer',
+  dataSource: 'svc_issuer',
+  service: catalogue.Zorva_New_Issue_issuer_html_get,
+  request: [fromUser('device_id', 'username'), ['data_id', [['$', 'issuer']]]],
+});
