@@ -44,8 +44,8 @@ export interface ScriptedBackend {
   on(op: string, script: Script): void;
   /** Requests to one operation, in order. */
   calls(op: string): LoggedRequest[];
-  /** Sends an event on every open push stream. */
-  pushEvent(event: 'registration' | 'notification', data: unknown): void;
+  /** Sends an event on every open push stream, once at least one is open. */
+  pushEvent(event: 'registration' | 'notification', data: unknown): Promise<void>;
   /** Open push streams. */
   pushStreams(): number;
   /** Resolves once `count` requests of the operation have arrived. */
@@ -67,7 +67,7 @@ export async function startScriptedBackend(): Promise<ScriptedBackend> {
   const waiters = new Set<() => void>();
   const app = new Hono();
 
-  const answer = async (c: import('hono').Context, op: string) => {
+  const log = async (c: import('hono').Context, op: string): Promise<LoggedRequest> => {
     const url = new URL(c.req.url);
     const logged: LoggedRequest = {
       method: c.req.method,
@@ -80,6 +80,11 @@ export async function startScriptedBackend(): Promise<ScriptedBackend> {
     };
     requests.push(logged);
     for (const wake of [...waiters]) wake();
+    return logged;
+  };
+
+  const answer = async (c: import('hono').Context, op: string) => {
+    const logged = await log(c, op);
     const script = scripts.get(op) ?? (op.startsWith('/') ? { json: {} } : fragment(''));
     const reply = typeof script === 'function' ? script(logged) : script;
     if (reply.hang) return new Promise<Response>(() => undefined);
@@ -94,14 +99,15 @@ export async function startScriptedBackend(): Promise<ScriptedBackend> {
   app.all(`${API_BASE}:op`, (c) => answer(c, c.req.param('op')));
   // The push service's stream: held open; a test sends events on it with `pushEvent`.
   const streams = new Set<(event: string, data: unknown) => void>();
-  app.get('/push/stream', (c) =>
-    streamSSE(c, async (stream) => {
+  app.get('/push/stream', async (c) => {
+    await log(c, '/push/stream');
+    return streamSSE(c, async (stream) => {
       const send = (event: string, data: unknown) => void stream.writeSSE({ event, data: JSON.stringify(data) });
       streams.add(send);
       await new Promise<void>((done) => stream.onAbort(done));
       streams.delete(send);
-    }),
-  );
+    });
+  });
   app.all('/rest/*', (c) => answer(c, new URL(c.req.url).pathname));
   app.all('/push/*', (c) => answer(c, new URL(c.req.url).pathname));
   // An empty page of the app's origin, where a test seeds storage before the app first loads.
@@ -118,7 +124,11 @@ export async function startScriptedBackend(): Promise<ScriptedBackend> {
     origin: `http://127.0.0.1:${port}`,
     requests,
     on: (op, script) => void scripts.set(op, script),
-    pushEvent: (event, data) => {
+    pushEvent: async (event, data) => {
+      for (let waited = 0; streams.size === 0; waited += 20) {
+        if (waited > 5000) throw new Error('no push stream is open');
+        await new Promise((r) => setTimeout(r, 20));
+      }
       for (const send of streams) send(event, data);
     },
     pushStreams: () => streams.size,

@@ -1,0 +1,139 @@
+import type { Page } from '@playwright/test';
+import { fragment } from '../harness/backend';
+import { expect, persistent, test } from '../harness/fixtures';
+import { shown } from '../harness/screens';
+
+const INVALID = 'Invalid Registration Key.  Please try again.';
+const PROFILE = {
+  device_registered: true, username: 'jdoe', first_name: 'Ada', last_name: 'Lovelace', email: 'ada@example.test',
+  access: 3, device_id: 'SRV-DEV-1', default_page: 'Dashboard', default_account: 'ACC-100',
+};
+
+async function ready(page: Page) {
+  await expect.poll(async () => (await persistent(page)).deviceTimeZone).toBeTruthy();
+}
+
+async function typeKey(page: Page, text: string) {
+  await page.locator('#Register_txt_reg_key').fill('');
+  await page.locator('#Register_txt_reg_key').pressSequentially(text);
+}
+
+test('an accepted key stores the profile and both accounts, then the terms slide up in reverse', async ({ page, openApp, backend }) => {
+  backend.on('register_device', { json: { BODY: PROFILE } });
+  await openApp({ persistent: { user: '{"first_name":"Old","extra":"kept"}' } });
+  await ready(page);
+  await typeKey(page, 'zrv2021a01');
+  await expect(page.locator('#Register_txt_reg_key')).toHaveValue('ZRV2021A01');
+  const classes: string[] = [];
+  await page.exposeFunction('sawDisclaimer', (c: string) => void classes.push(c));
+  await page.evaluate(() =>
+    new MutationObserver(() => {
+      const d = document.getElementById('Disclaimer');
+      if (d?.classList.contains('scr-in')) (window as never as { sawDisclaimer(c: string): void }).sawDisclaimer(d.className);
+    }).observe(document.body, { subtree: true, attributes: true, childList: true }),
+  );
+  await page.locator('#Register_btn_register_device').click();
+  await shown(page, 'Disclaimer');
+  const stored = await persistent(page);
+  expect(JSON.parse(stored.user ?? '')).toEqual({ ...PROFILE, extra: 'kept' });
+  expect(stored.account).toBe('ACC-100');
+  expect(stored.account_session).toBe('ACC-100');
+  const [request] = backend.calls('register_device');
+  expect(request?.query).toBe(`reg_key=ZRV2021A01&device_id=${stored.pushNotificationDeviceID}&app_version=3.15`);
+  expect(request?.headers['x-vovure-api-express-api-key']).toBe('5f3c9a2e-7b1d-4e6a-9c8f-2d4b6a8e0c13');
+  expect(classes.some((c) => c.includes('scr-slideup') && c.includes('scr-reverse'))).toBe(true);
+});
+
+for (const [label, body] of [
+  ['device_registered false', { BODY: { ...PROFILE, device_registered: false } }],
+  ['device_registered as the text "true"', { BODY: { ...PROFILE, device_registered: 'true' } }],
+  ['no BODY', { STATUS: 'x' }],
+] as const) {
+  test(`a reply with ${label} shows the message in red and keeps the form and the key`, async ({ page, openApp, backend }) => {
+    backend.on('register_device', { json: body });
+    await openApp();
+    await ready(page);
+    await typeKey(page, 'BADKEY');
+    await page.locator('#Register_btn_register_device').click();
+    await expect(page.locator('#Register_lbl_message')).toHaveText(INVALID);
+    expect(await page.locator('#Register_lbl_message').evaluate((el) => getComputedStyle(el).color)).toBe('rgb(209, 0, 0)');
+    await expect(page.locator('#Register_txt_reg_key')).toHaveValue('BADKEY');
+    await page.waitForTimeout(300);
+    await expect(page.locator('#Disclaimer')).toHaveCount(0);
+    const user = JSON.parse((await persistent(page)).user ?? '{}');
+    expect(user.device_registered).toEqual('BODY' in body ? body.BODY.device_registered : undefined);
+  });
+}
+
+test('a reply without default_account removes account and account_session, whatever the outcome', async ({ page, openApp, backend }) => {
+  const { default_account: _, ...rest } = PROFILE;
+  backend.on('register_device', { json: { BODY: rest } });
+  await openApp({ persistent: { account: 'OLD', account_session: 'OLD' } });
+  await ready(page);
+  await typeKey(page, 'ZRV2021A01');
+  await page.locator('#Register_btn_register_device').click();
+  await shown(page, 'Disclaimer');
+  const stored = await persistent(page);
+  expect(stored.account).toBeUndefined();
+  expect(stored.account_session).toBeUndefined();
+});
+
+test('without a stored device identifier the fallback identifier is sent', async ({ page, openApp, backend }) => {
+  backend.on('register_device', { json: { BODY: { device_registered: false } } });
+  await openApp();
+  await ready(page);
+  await page.evaluate(() => localStorage.removeItem('pushNotificationDeviceID'));
+  await typeKey(page, 'K1');
+  await page.locator('#Register_btn_register_device').click();
+  const [request] = await backend.waitFor('register_device');
+  expect(request?.params).toEqual([['reg_key', 'K1'], ['device_id', 'ZRVA0000-FB01-4D1E-9A7C-5E3B2C1D0F9A'], ['app_version', '3.15']]);
+});
+
+test('the key field: capitals at every key release, at most 10 characters, blanks trimmed, an empty key sent empty', async ({ page, openApp, backend }) => {
+  backend.on('register_device', { json: { BODY: { device_registered: false } } });
+  await openApp();
+  await ready(page);
+  const field = page.locator('#Register_txt_reg_key');
+  await typeKey(page, 'abcdefghijkl');
+  await expect(field).toHaveValue('ABCDEFGHIJ');
+  await field.press('Home');
+  await field.press('Delete');
+  await field.press('ArrowRight');
+  await field.pressSequentially('z');
+  await expect(field).toHaveValue('BZCDEFGHIJ');
+  await typeKey(page, ' ab 1 ');
+  await page.locator('#Register_btn_register_device').click();
+  await typeKey(page, '');
+  await page.locator('#Register_btn_register_device').click();
+  const calls = await backend.waitFor('register_device', 2);
+  expect(calls.map((c) => c.query.split('&')[0])).toEqual(['reg_key=AB%201', 'reg_key=']);
+});
+
+test('two taps send two requests and both replies are handled in turn', async ({ page, openApp, backend }) => {
+  let n = 0;
+  backend.on('register_device', () => (++n === 1 ? { delayMs: 300, json: { BODY: { device_registered: false } } } : { json: { BODY: PROFILE } }));
+  backend.on('disclaimer', fragment('<p>terms</p>'));
+  await openApp();
+  await ready(page);
+  await typeKey(page, 'ZRV2021A01');
+  await page.locator('#Register_btn_register_device').click();
+  await page.locator('#Register_btn_register_device').click();
+  await shown(page, 'Disclaimer');
+  expect(backend.calls('register_device')).toHaveLength(2);
+  // the refusal was handled first, on the start screen; the acceptance after it
+  await expect(page.locator('#Register_lbl_message')).toHaveText(INVALID);
+  expect(JSON.parse((await persistent(page)).user ?? '{}').device_registered).toBe(true);
+});
+
+test('a failed exchange shows nothing and leaves the form as it was', async ({ page, openApp, backend }) => {
+  backend.on('register_device', { status: 500, json: { BODY: PROFILE } });
+  await openApp();
+  await ready(page);
+  await typeKey(page, 'ZRV2021A01');
+  await page.locator('#Register_btn_register_device').click();
+  await backend.waitFor('register_device');
+  await page.waitForTimeout(300);
+  await expect(page.locator('#Register_lbl_message')).toHaveText('');
+  await expect(page.locator('.scr-loader.scr-open')).toHaveCount(0);
+  expect((await persistent(page)).user).toBeUndefined();
+});

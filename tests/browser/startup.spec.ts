@@ -1,0 +1,130 @@
+import { expect, persistent, session, test } from '../harness/fixtures';
+import { shown } from '../harness/screens';
+
+const ENROLLED = JSON.stringify({ device_registered: true, username: 'jdoe', device_id: 'D-1', default_account: 'ACC1' });
+const T0 = new Date('2027-01-15T10:00:00Z');
+
+test('first start: the start-up reset runs, the push entries are set and the enrolment form stays', async ({ page, openApp }) => {
+  await openApp({ persistent: { search_term: 'old', data_id: '5', disclaimer: 'true', history: '[{"page":"Search"}]', account: 'ACC1' } });
+  await expect.poll(async () => (await persistent(page)).deviceTimeZone).toBeTruthy();
+  const stored = await persistent(page);
+  expect(stored).toMatchObject({ history: '[]', landing_page: 'Dashboard', notification_prefs: '31', app_version: '"3.15"', account: 'ACC1' });
+  for (const removed of ['search_term', 'data_id', 'disclaimer', 'user']) expect(stored[removed]).toBeUndefined();
+  expect(stored.pushNotificationDeviceID).toMatch(/^[0-9a-f-]{36}$/);
+  await page.reload();
+  await expect.poll(async () => (await persistent(page)).pushNotificationDeviceID).toBe(stored.pushNotificationDeviceID);
+  await expect(page.locator('#Register_txt_reg_key')).toBeVisible();
+  await expect(page.locator('#Register_txt_reg_key')).toHaveAttribute('placeholder', 'Registration Key');
+  await expect(page.locator('.page.framed')).toHaveCount(0);
+});
+
+test('an enrolled start opens the landing screen 100 ms after device-ready, the push client started first, nothing reset', async ({ page, openApp, backend }) => {
+  await page.clock.install({ time: T0 });
+  await page.clock.pauseAt(T0);
+  await openApp({ persistent: { user: ENROLLED, landing_page: 'rptExpected', history: '[{"page":"Search"}]', search_term: 'kept' } });
+  await backend.waitFor('/push/stream');
+  await expect.poll(async () => (await persistent(page)).app_version).toBe('"3.15"');
+  await page.clock.runFor(99);
+  await expect(page.locator('#rptExpected')).toHaveCount(0);
+  await page.clock.runFor(1);
+  await page.clock.resume();
+  await shown(page, 'rptExpected');
+  const stored = await persistent(page);
+  expect(stored).toMatchObject({ search_term: 'kept', landing_page: 'rptExpected' });
+  expect(JSON.parse(stored.history ?? '[]')).toEqual([{ page: 'Search' }, { page: 'rptExpected', search_term: 'kept' }]);
+});
+
+for (const [label, stored, resets] of [
+  ['a landing_page of spaces', { user: ENROLLED, landing_page: '   ' }, true],
+  ['no landing_page', { user: ENROLLED }, true],
+  ['device_registered holding the text "true"', { user: '{"device_registered":"true"}', landing_page: 'Dashboard' }, true],
+  ['device_registered "false" after unregistering', { user: '{"device_registered":"false"}', landing_page: 'null' }, true],
+  ['a landing_page naming no screen', { user: ENROLLED, landing_page: ' Dashboard ' }, false],
+  ['a landing_page of "null"', { user: ENROLLED, landing_page: 'null' }, false],
+] as const) {
+  test(`a start with ${label} ${resets ? 'runs the start-up reset' : 'stays on the form and resets nothing'}`, async ({ page, openApp }) => {
+    await openApp({ persistent: { ...stored, disclaimer: 'true' } });
+    await expect.poll(async () => (await persistent(page)).deviceTimeZone).toBeTruthy();
+    await page.waitForTimeout(300);
+    const after = await persistent(page);
+    if (resets) {
+      expect(after.landing_page).toBe('Dashboard');
+      expect(after.disclaimer).toBeUndefined();
+    } else {
+      expect(after.landing_page).toBe(stored.landing_page);
+      expect(after.disclaimer).toBe('true');
+    }
+    await expect(page.locator('#Register_txt_reg_key')).toBeVisible();
+    await expect(page.locator('.page.framed')).toHaveCount(0);
+  });
+}
+
+test('the session store is empty at every start', async ({ page, openApp }) => {
+  await openApp();
+  await page.evaluate(() => sessionStorage.setItem('cur_rpt', 'rptPriced'));
+  await page.reload();
+  await expect.poll(async () => (await persistent(page)).deviceTimeZone).toBeTruthy();
+  expect(await session(page)).toEqual({});
+});
+
+for (const [zone, text] of [
+  ['UTC', 'UTC0:00'],
+  ['America/New_York', 'UTC-5:00'],
+  ['America/St_Johns', 'UTC-3:-30'],
+  ['Asia/Kolkata', 'UTC+5:30'],
+  ['Asia/Kathmandu', 'UTC+5:45'],
+  ['Pacific/Kiritimati', 'UTC+14:00'],
+] as const) {
+  test.describe(`in the time zone ${zone}`, () => {
+    test.use({ timezoneId: zone });
+    test(`deviceTimeZone is "${text}"`, async ({ page, openApp }) => {
+      await page.clock.install({ time: T0 });
+      await openApp();
+      await expect.poll(async () => (await persistent(page)).deviceTimeZone).toBe(text);
+    });
+  });
+}
+
+test('the push client\'s registration sends the push registration: POST, body members in order, the app id header only', async ({ page, openApp, backend }) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await openApp();
+  await backend.waitFor('/push/stream');
+  await backend.pushEvent('registration', { token: 'tok-1' });
+  const [first] = await backend.waitFor('/rest/push/reg');
+  await backend.pushEvent('registration', { token: 'tok-2' });
+  const both = await backend.waitFor('/rest/push/reg', 2);
+  const stored = await persistent(page);
+  expect(first?.method).toBe('POST');
+  expect(first?.query).toBe('');
+  expect(first?.headers['content-type']).toBe('application/json');
+  expect(first?.headers['x-vovure-app-id']).toBe('a1b2c3d4-e5f6-4a7b-8c9d-0e1f2a3b4c5d');
+  expect(first?.headers['x-vovure-api-express-api-key']).toBeUndefined();
+  expect(both.map((r) => r.body)).toEqual(
+    ['tok-1', 'tok-2'].map((token) =>
+      JSON.stringify({ token, deviceID: stored.pushNotificationDeviceID, timeZone: stored.deviceTimeZone, type: 'A' }),
+    ),
+  );
+  expect(stored.pushNotificationToken).toBe('tok-2');
+});
+
+test('the push registration: success logs its line and raises its event; failure raises its own; a client error is logged', async ({ page, openApp, backend, consoleLines }) => {
+  await openApp();
+  await expect.poll(async () => (await persistent(page)).deviceTimeZone).toBeTruthy();
+  await page.evaluate(() => {
+    const seen: string[] = ((window as never as { seen: string[] }).seen = []);
+    for (const type of ['pushregistrationsuccess', 'pushregistrationfail']) document.addEventListener(type, () => seen.push(type));
+  });
+  const bridge = 'window.nativeBridge';
+  await page.evaluate(`${bridge}.pushRegistered('tok-ok')`);
+  await backend.waitFor('/rest/push/reg');
+  await expect.poll(() => page.evaluate(() => (window as never as { seen: string[] }).seen)).toEqual(['pushregistrationsuccess']);
+  backend.on('/rest/push/reg', { status: 500, json: { error: 'down' } });
+  await page.evaluate(`${bridge}.pushRegistered('tok-bad')`);
+  await expect.poll(() => page.evaluate(() => (window as never as { seen: string[] }).seen)).toEqual(['pushregistrationsuccess', 'pushregistrationfail']);
+  await page.evaluate(`${bridge}.pushError('no play services')`);
+  await expect.poll(() => consoleLines.filter((l) => l.includes('push service') || l.includes('Error: no play services'))).toEqual([
+    'info: Zorva Mobile 2021 is registered with the push service',
+    'error: Error: no play services',
+  ]);
+  await expect(page.locator('.scr-loader.scr-open')).toHaveCount(0);
+});
