@@ -2,6 +2,7 @@
 
 import './platform/screens/screens.css';
 import './styles/register.css';
+import './styles/notifications.css';
 import './styles/main.css';
 import './app';
 import { Binding } from './core/binding';

@@ -33,7 +33,7 @@ export class DataSource {
       get reply() {
         return reply;
       },
-      map: (action: MappingAction) => this.binding.runAction(action, entry ?? undefined),
+      map: (action: MappingAction) => this.binding.runAction(action, entry ?? undefined, this),
       live: () => (entry !== null && host.currentScreen() === entry ? entry : null),
     };
     this.steps.beforeSend(run);
@@ -120,8 +120,19 @@ export class Binding implements ObjectSlots {
     this.source(source)[kind] = value;
   }
 
-  runAction(action: MappingAction, landing?: ScreenSurface): void {
-    runAction(this.host, this, action, landing);
+  /**
+   * Runs a mapping action. `own`, the data source running it, answers for its own request and reply
+   * objects, so that a late reply reads the reply it received, not that of a newer data source of the
+   * same name.
+   */
+  runAction(action: MappingAction, landing?: ScreenSurface, own?: DataSource): void {
+    const slots: ObjectSlots = own
+      ? {
+          get: (kind, source) => (source === own.name ? own[kind] : this.get(kind, source)),
+          set: (kind, source, value) => (source === own.name ? void (own[kind] = value) : this.set(kind, source, value)),
+        }
+      : this;
+    runAction(this.host, slots, action, landing);
   }
 
   /** The guard at every call: an exception of the run is written to the console and hides the indicator. */

@@ -133,6 +133,21 @@ describe('replies and where they land', () => {
     expect(t.errors).toEqual([]);
   });
 
+  it('a late reply reads the reply it received, also after its screen created the data source anew', async () => {
+    const t = fakeHost();
+    const reply: MappingAction = {
+      name: 'svc_deal_history_reply', home: 'rptDealHistory',
+      directions: [{ source: replyOf('svc_deal_history'), target: entry('cur_rpt'), pairs: [{ from: "$['body']['BODY']['html']", to: '$' }] }],
+    };
+    const define = () => t.binding.define('svc_deal_history', service('Zorva_New_Issue_deal_history_html_get'), standardSteps(t.binding, SHAPES.dealHistory('rptDealHistory'), reply));
+    define().run();
+    define().run();
+    await t.reply(0, { BODY: { html: 'first' } });
+    expect(t.model.entries.cur_rpt.read()).toBe('first');
+    await t.reply(1, { BODY: { html: 'second' } });
+    expect(t.model.entries.cur_rpt.read()).toBe('second');
+  });
+
   it('leaves the element as it was when the reply lacks BODY.html, without failure', async () => {
     const t = fakeHost();
     const surface = new FakeSurface('rptExpected', ['html_expected']);

@@ -1,0 +1,110 @@
+import type { Page } from '@playwright/test';
+import { expect, persistent, test } from '../harness/fixtures';
+import { enter, historyPages, shown } from '../harness/screens';
+
+const notify = (page: Page, title: string, message: string) =>
+  page.evaluate(([t, m]) => (window as never as { nativeBridge: { pushNotification(n: object): void } }).nativeBridge.pushNotification({ title: t, message: m }), [title, message] as const);
+
+async function ready(page: Page) {
+  await expect.poll(async () => (await persistent(page)).deviceTimeZone).toBeTruthy();
+}
+
+test('a notification fills and opens the popup of the current screen and every banner, title and message as plain text', async ({ page, openApp, backend }) => {
+  await openApp();
+  await ready(page);
+  await enter(page, 'rptExpected');
+  await backend.pushEvent('notification', { title: '<b>Priced</b> & "done"', message: 'Deal <img src=x onerror=alert(1)> 5 < 6' });
+  const popup = page.locator('#rptExpected_popup_notification');
+  await expect(popup).toBeVisible();
+  for (const where of [popup, page.locator('#rptExpected_custom_notification')]) {
+    await expect(where.locator('b.notification_title')).toHaveText('<b>Priced</b> & "done"');
+    await expect(where.locator('.notification_message')).toHaveText('Deal <img src=x onerror=alert(1)> 5 < 6');
+    await expect(where.locator('img')).toHaveCount(0);
+    await expect(where.locator('hr')).toHaveCount(1);
+  }
+  await expect(page.locator('#rptExpected_custom_notification')).toBeVisible();
+  const rule = await popup.locator('hr').evaluate((hr) => {
+    const s = getComputedStyle(hr);
+    return [hr.getBoundingClientRect().height, s.marginTop, s.marginBottom];
+  });
+  expect(rule).toEqual([1, '7px', '7px']);
+  // placed over the middle of the window, kept 30 px inside its edges
+  const box = await popup.boundingBox();
+  const view = page.viewportSize();
+  expect(box && view).toBeTruthy();
+  if (box && view) {
+    expect(Math.abs(box.x + box.width / 2 - view.width / 2)).toBeLessThan(2);
+    expect(box.x).toBeGreaterThanOrEqual(30);
+  }
+});
+
+test('two notifications in a row: the popup stays open and shows the second, so do the banners', async ({ page, openApp }) => {
+  await openApp();
+  await ready(page);
+  await enter(page, 'rptPriced');
+  await notify(page, 'First', 'one');
+  await notify(page, 'Second', 'two');
+  await expect(page.locator('#rptPriced_popup_notification')).toBeVisible();
+  await expect(page.locator('#rptPriced_popup_notification')).toHaveText(/^Second\s*two$/);
+  await expect(page.locator('#rptPriced_custom_notification')).toHaveText(/^Second\s*two$/);
+});
+
+test('after many screens have been entered, one notification is handled once', async ({ page, openApp }) => {
+  await openApp();
+  await ready(page);
+  for (const name of ['rptExpected', 'rptPriced', 'rptExpected', 'Account', 'rptUpdates']) await enter(page, name);
+  const fills = await page.evaluate(() => {
+    const count = { popup: 0, banner: 0 };
+    const observe = (id: string, key: 'popup' | 'banner') =>
+      new MutationObserver((records) => (count[key] += records.filter((r) => r.addedNodes.length).length)).observe(document.getElementById(id) as Node, { childList: true });
+    observe('rptUpdates_popup_notification', 'popup');
+    observe('rptUpdates_custom_notification', 'banner');
+    (window as never as { fills: typeof count }).fills = count;
+    (window as never as { nativeBridge: { pushNotification(n: object): void } }).nativeBridge.pushNotification({ title: 'Once', message: 'only' });
+    return new Promise((resolve) => setTimeout(() => resolve(count), 50));
+  });
+  expect(fills).toEqual({ popup: 1, banner: 1 });
+});
+
+test('a tap on the popup closes it and opens the notifications report; on that report it only closes', async ({ page, openApp, backend }) => {
+  await openApp();
+  await ready(page);
+  await enter(page, 'rptExpected');
+  await notify(page, 'New deal', 'Tap me');
+  await page.locator('#rptExpected_popup_notification').click();
+  await shown(page, 'rptNotifications');
+  const before = backend.requests.length;
+  await notify(page, 'Again', 'Tap me');
+  await page.locator('#rptNotifications_popup_notification').click();
+  await expect(page.locator('#rptNotifications_popup_notification')).toBeHidden();
+  await page.waitForTimeout(300);
+  expect(backend.requests.length).toBe(before);
+  expect(await historyPages(page)).toEqual(['rptExpected', 'rptNotifications']);
+});
+
+test('a tap outside the popup closes it without navigating; a tap on a banner hides it until the next notification', async ({ page, openApp }) => {
+  await openApp();
+  await ready(page);
+  await enter(page, 'Account');
+  await notify(page, 'Outside', 'x');
+  await expect(page.locator('#Account_popup_notification')).toBeVisible();
+  await page.mouse.click(5, 5);
+  await expect(page.locator('#Account_popup_notification')).toBeHidden();
+  await page.locator('#Account_custom_notification').click();
+  await expect(page.locator('#Account_custom_notification')).toBeHidden();
+  await notify(page, 'Next', 'y');
+  await expect(page.locator('#Account_custom_notification')).toBeVisible();
+  await expect(page.locator('#Account_custom_notification')).toHaveText(/^Next\s*y$/);
+  await page.waitForTimeout(300);
+  expect(await historyPages(page)).toEqual(['Account']);
+});
+
+test('while only the start screen exists a notification is shown by nothing and is not shown later', async ({ page, openApp, consoleLines }) => {
+  await openApp();
+  await ready(page);
+  await notify(page, 'Early', 'nobody');
+  await enter(page, 'rptExpected');
+  await expect(page.locator('#rptExpected_popup_notification')).toBeHidden();
+  await expect(page.locator('#rptExpected_custom_notification')).toBeHidden();
+  expect(consoleLines.filter((l) => l.startsWith('pageerror'))).toEqual([]);
+});
