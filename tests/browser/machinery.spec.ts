@@ -281,3 +281,19 @@ test.describe('global functions in the document', () => {
     expect(await run(null)).toEqual(['Priced <b>today</b> <a href="#">more</a>', '<i>second</i>']);
   });
 });
+
+test('a tap on a form control inside a link travels no further: the menu list\'s handler does not run', async ({ page, openApp }) => {
+  await openApp({ persistent: { account: 'ACC-1' } });
+  await enter(page, 'rptExpected');
+  await page.locator('#rptExpected_menu_button').click();
+  await page.evaluate(() => {
+    localStorage.setItem('account_session', 'KEEP');
+    const li = document.createElement('li');
+    li.innerHTML = '<a href="#" onclick="return false"><button type="button" id="inner_button">x</button> <span id="inner_text">text</span></a>';
+    document.getElementById('rptExpected_mobilelist_3')?.append(li);
+  });
+  await page.locator('#inner_button').click();
+  expect((await persistent(page)).account_session).toBe('KEEP');
+  await page.locator('#inner_text').click();
+  expect((await persistent(page)).account_session).toBe('ACC-1');
+});
