@@ -1,0 +1,106 @@
+// Measures the app in Chromium and reports: bundle size, the app's own work per page change, DOM
+// nodes and listeners after many page changes, and the start-up to the landing fragment. It reports
+// and asserts nothing. Run: npm run bench (after a build).
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium, type CDPSession, type Page } from '@playwright/test';
+import { fragment, startScriptedBackend } from '../tests/harness/backend';
+
+const NAVIGATIONS = Number(process.env.BENCH_NAVIGATIONS ?? 1000);
+const dist = join(import.meta.dirname, '../dist/assets');
+
+function bundle() {
+  const sizes = { js: 0, css: 0 };
+  for (const file of readdirSync(dist)) {
+    const gz = gzipSync(readFileSync(join(dist, file))).length;
+    if (file.endsWith('.js')) sizes.js += gz;
+    if (file.endsWith('.css')) sizes.css += gz;
+  }
+  return sizes;
+}
+
+async function counters(page: Page, cdp: CDPSession) {
+  // Let the last reply be placed before counting.
+  await page.waitForTimeout(300);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const dom = (await cdp.send('Memory.getDOMCounters')) as { nodes: number; jsEventListeners: number };
+  return { nodes: dom.nodes, listeners: dom.jsEventListeners };
+}
+
+async function metric(cdp: CDPSession, name: string): Promise<number> {
+  const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
+  return metrics.find((m) => m.name === name)?.value ?? 0;
+}
+
+/** Changes screens `count` times, alternating two report screens, waiting for each to be shown. */
+async function navigate(page: Page, count: number) {
+  // Passed as text: the page runs it as written, without the bundler's helpers.
+  await page.evaluate(`(async (n) => {
+    for (let i = 0; i < n; i++) {
+      const name = i % 2 ? 'rptExpected' : 'rptPriced';
+      window.loadPage(name);
+      await new Promise((resolve) => {
+        const wait = () => {
+          const el = document.getElementById(name);
+          if (el && el.classList.contains('scr-active') && !document.querySelector('.scr-in, .scr-out')) resolve();
+          else requestAnimationFrame(wait);
+        };
+        wait();
+      });
+    }
+  })(${count})`);
+}
+
+const backend = await startScriptedBackend();
+backend.on('report_html', fragment('<div class="header">Report</div><table><tr><td>A</td><td>B</td></tr></table>'));
+backend.on('dashboard_html', fragment('<div class="header">Dashboard</div>'));
+const browser = await chromium.launch({
+  executablePath: process.env.ZORVA_CHROMIUM ?? '/usr/bin/chromium',
+  args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync'],
+});
+try {
+  const page = await browser.newPage();
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+
+  // Start-up: an enrolled device with the dashboard as its landing screen.
+  await page.goto(`${backend.origin}/__blank`);
+  await page.evaluate(() => {
+    localStorage.setItem('user', JSON.stringify({ device_registered: true, username: 'bench', device_id: 'B-1' }));
+    localStorage.setItem('landing_page', 'rptExpected');
+    localStorage.setItem('account', 'ACC1');
+  });
+  const started = Date.now();
+  await page.goto(`${backend.origin}/`);
+  await page.locator('#rptExpected_html_expected .header').waitFor();
+  const startup = Date.now() - started;
+
+  await navigate(page, 2);
+  const before = await counters(page, cdp);
+  const script0 = await metric(cdp, 'ScriptDuration');
+  const task0 = await metric(cdp, 'TaskDuration');
+  const t0 = Date.now();
+  await navigate(page, NAVIGATIONS);
+  const wall = Date.now() - t0;
+  const script = ((await metric(cdp, 'ScriptDuration')) - script0) * 1000;
+  const task = ((await metric(cdp, 'TaskDuration')) - task0) * 1000;
+  const after = await counters(page, cdp);
+  const sizes = bundle();
+
+  const report = {
+    'bundle: JavaScript, gzipped (budget 25 kB)': `${(sizes.js / 1024).toFixed(1)} kB`,
+    'bundle: CSS, gzipped (budget 10 kB)': `${(sizes.css / 1024).toFixed(1)} kB`,
+    'start-up to the landing fragment (100 ms timer included)': `${startup} ms`,
+    [`page changes measured`]: NAVIGATIONS,
+    'script per page change (budget 16 ms)': `${(script / NAVIGATIONS).toFixed(2)} ms`,
+    'main-thread work per page change (script, style, layout)': `${(task / NAVIGATIONS).toFixed(2)} ms`,
+    'wall time per page change (transition "none", request and reply included)': `${(wall / NAVIGATIONS).toFixed(1)} ms`,
+    'DOM nodes before / after': `${before.nodes} / ${after.nodes}`,
+    'event listeners before / after': `${before.listeners} / ${after.listeners}`,
+  };
+  for (const [what, value] of Object.entries(report)) console.log(`${what.padEnd(76)} ${value}`);
+} finally {
+  await browser.close();
+  await backend.close();
+}
