@@ -76,7 +76,8 @@ try {
   await page.locator('#rptExpected_html_expected .header').waitFor();
   const startup = Date.now() - started;
 
-  await navigate(page, 2);
+  // Warm-up: every lazily built part (the loader, the framework's probes) exists before the baseline.
+  await navigate(page, 10);
   const before = await counters(page, cdp);
   const script0 = await metric(cdp, 'ScriptDuration');
   const task0 = await metric(cdp, 'TaskDuration');
