@@ -5,8 +5,8 @@ import { off, on } from '../core/events';
 import { $current } from '../core/screen/current';
 import { setupHooks } from '../core/screen/lifecycle';
 import { createPopup, show } from '../platform/screens';
+import { asText as text } from '../platform/text';
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value));
 
 /** The title in bold, a thin rule, the message: both as plain text, never as markup. */
 export function notificationContent(title: unknown, message: unknown): DocumentFragment {

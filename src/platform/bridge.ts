@@ -3,6 +3,7 @@
 
 import type { Device } from './device';
 import type { PushClient } from './push';
+import { asText as text } from './text';
 
 export interface NativeBridge {
   deviceReady(): void;
@@ -11,7 +12,6 @@ export interface NativeBridge {
   pushError(message: string): void;
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value));
 
 export function createBridge(device: Device, push: PushClient): NativeBridge {
   return Object.freeze({

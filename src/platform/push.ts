@@ -2,6 +2,8 @@
 // token), each arriving notification (title and message) and errors. In a plain browser it listens to
 // the push service's event stream; a native shell delivers the same events through the bridge.
 
+import { asText as text } from './text';
+
 export interface PushOptions {
   android: { senderID: string };
   ios: { alert: boolean; badge: boolean; sound: boolean; clearBadge: boolean };
@@ -53,7 +55,6 @@ function parse(text: string): Record<string, unknown> {
   }
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value));
 
 /** The push service's event stream: a registration first, then notifications. */
 function listen(url: string, client: PushClient): void {
