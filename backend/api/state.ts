@@ -1,0 +1,21 @@
+// What the operations work on: the firm's data and what clients changed during this run.
+
+import type { Firm } from '../data/types';
+import type { DeviceRegistry } from './devices';
+
+export interface State {
+  firm: Firm;
+  devices: DeviceRegistry;
+  /** The notification mask each user last sent. */
+  notificationPrefs: Map<string, number>;
+}
+
+/** One query parameter by name: its first value, decoded; undefined when it is not in the query. */
+export type Query = (name: string) => string | undefined;
+
+/** The member `BODY` of a reply. */
+export type Body = Readonly<Record<string, string | number | boolean>>;
+
+export type Operation = (state: State, q: Query) => Body;
+
+export const fragment = (markup: { text: string }): Body => ({ html: markup.text });

@@ -1,0 +1,52 @@
+// The stand-in push service over HTTP: an event stream per device (its registration first, then every
+// notification) and the call that sends a notification, which needs the server's notify secret.
+
+import { Hono } from 'hono';
+import { streamSSE } from 'hono/streaming';
+import { requireHeader } from '../api/guard';
+import type { PushHub, PushNotification } from './hub';
+
+export const NOTIFY_SECRET_HEADER = 'X-Zorva-Notify-Secret';
+
+function asNotification(body: unknown): PushNotification | undefined {
+  if (typeof body !== 'object' || body === null) return undefined;
+  const { title, message } = body as Record<string, unknown>;
+  return typeof title === 'string' && typeof message === 'string' ? { title, message } : undefined;
+}
+
+export function pushService(hub: PushHub, notifySecret: string, keepAliveMs: number): Hono {
+  const push = new Hono();
+
+  push.get('/stream', (c) => {
+    const device = c.req.query('device');
+    if (!device) return c.json({ error: 'The query parameter device is required.' }, 400);
+    return streamSSE(c, (stream) =>
+      new Promise<void>((done) => {
+        const keepAlive = setInterval(() => void stream.write(': keep-alive\n\n'), keepAliveMs);
+        let disconnect = () => {};
+        let ended = false;
+        const end = () => {
+          if (ended) return;
+          ended = true;
+          clearInterval(keepAlive);
+          disconnect();
+          done();
+        };
+        disconnect = hub.connect(device, {
+          send: (event, data) => void stream.writeSSE({ event, data: JSON.stringify(data) }),
+          end,
+        });
+        stream.onAbort(end);
+        c.req.raw.signal.addEventListener('abort', end);
+      }),
+    );
+  });
+
+  push.post('/notify', requireHeader(NOTIFY_SECRET_HEADER, notifySecret, 'Missing or wrong notify secret.'), async (c) => {
+    const notification = asNotification(await c.req.json().catch(() => undefined));
+    if (!notification) return c.json({ error: 'Send a JSON object with the texts title and message.' }, 400);
+    return c.json({ delivered: hub.broadcast(notification) });
+  });
+
+  return push;
+}

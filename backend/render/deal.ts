@@ -1,0 +1,60 @@
+// One deal as the new-issue reports show it: the issuer band, the facts, the managers and the
+// notices of changed terms.
+
+import { issuerById } from '../data/firm';
+import type { Deal, Firm } from '../data/types';
+import { count, money, percent, usDate } from './format';
+import { factRows } from './frame';
+import { call, html, type Markup } from './html';
+import { managersToggle, type ListIds } from './managers';
+
+export function priceRange(deal: Deal): string {
+  return deal.priceLow === deal.priceHigh ? money(deal.priceLow) : `${money(deal.priceLow)} - ${money(deal.priceHigh)}`;
+}
+
+const STATUS: Record<Deal['status'], string> = {
+  expected: 'Expected',
+  earlyread: 'Expected next week',
+  remainder: 'Timing',
+  priced: 'Priced',
+  additional: 'Priced',
+};
+
+export function issuerLink(firm: Firm, deal: Deal): Markup {
+  const name = issuerById(firm, deal.issuerId)?.name ?? deal.issuerId;
+  return html`<a class="issuer" onclick="${call('loadIssuer', deal.issuerId)}">${name}</a>`;
+}
+
+export function symbolLink(symbol: string): Markup {
+  return html`<a class="symbol" onclick="${call('loadHistory', symbol)}">${symbol}</a>`;
+}
+
+export function dealFacts(deal: Deal): Markup {
+  const priced = deal.price !== undefined;
+  return html`<table class="extra_info">${factRows([
+    [deal.type, html`${symbolLink(deal.symbol)}`],
+    ['Exchange', deal.exchange],
+    [STATUS[deal.status], usDate(deal.expected)],
+    [deal.type === 'IPO' ? 'Shares' : 'Size', html`<span class="size">${count(deal.shares)}</span>`],
+    [priced ? 'Filed range' : 'Range', html`<span class="range">${priceRange(deal)}</span>`],
+    priced && ['Offering price', html`<span class="range"><span class="priced_at_sign">@</span>${money(deal.price ?? 0)}</span>`],
+    deal.coupon !== undefined && ['Dividend rate', percent(deal.coupon)],
+  ])}</table>`;
+}
+
+export function modifications(deal: Deal): Markup {
+  return html`${deal.modifications.map((m) => html`<div id="modification">${m}</div>`)}`;
+}
+
+export function dealBlock(firm: Firm, deal: Deal, ids: ListIds): Markup {
+  return html`<div class="content"><div id="issuer">${issuerLink(firm, deal)}</div>${dealFacts(deal)}${managersToggle(deal, ids)}${modifications(deal)}</div>`;
+}
+
+/** A deal on one line of a table: symbol, issuer, when, size and range. */
+export function dealRow(firm: Firm, deal: Deal): Markup {
+  return html`<tr class="info"><td>${symbolLink(deal.symbol)}</td><td>${issuerLink(firm, deal)}</td><td>${usDate(deal.expected)}</td><td>${count(deal.shares)}</td><td>${deal.price !== undefined ? money(deal.price) : priceRange(deal)}</td></tr>`;
+}
+
+export function dealTable(firm: Firm, deals: readonly Deal[]): Markup {
+  return html`<table><tr class="tbl-header"><td>Symbol</td><td>Issuer</td><td>Date</td><td>Size</td><td>Price</td></tr>${deals.map((d) => dealRow(firm, d))}</table>`;
+}

@@ -1,0 +1,31 @@
+// The pieces that frame a fragment: its header line with the update time, the notice of a report
+// without data, and the way back.
+
+import { signClass, signedMoney } from './format';
+import { html, trusted, type Markup, type Part } from './html';
+
+/** The fragment's header line; a tap rewrites it through the app's `updateHeader`. */
+export function headerLine(title: string, updated: string): Markup {
+  return html`<div class="header" onclick="updateHeader()">${title}</div><input type="hidden" id="update_dt" value="${updated}">`;
+}
+
+export const NO_DATA = 'No data available.';
+
+export function noData(text: string = NO_DATA): Markup {
+  return html`<div id="no_data_available">${text}</div>`;
+}
+
+/** A link back to the report the client came from; `handler` is the helper call to run. */
+export function backLink(handler: string, label: string): Markup {
+  return html`<div class="content align-left"><a class="back-button" onclick="${handler}"><span class="arrow-left">${trusted('&lsaquo;')}</span>${label}</a></div>`;
+}
+
+/** Rows of a two-column table of facts: label, value. */
+export function factRows(rows: readonly (readonly [string, Part] | false)[]): Markup {
+  return html`${rows.map((row) => row && html`<tr><td>${row[0]}</td><td>${row[1]}</td></tr>`)}`;
+}
+
+/** An amount with its sign, green for a gain and red for a loss. */
+export function signed(amount: number): Markup {
+  return html`<span class="${signClass(amount)}">${signedMoney(amount)}</span>`;
+}

@@ -1,0 +1,87 @@
+// The portfolio fragments of one account: the dashboard, the moneyline (balances), the positions and
+// the transactions.
+
+import { balancesOf, gain, marketValue, positionsOf, transactionsOf } from '../data/holdings';
+import type { Account, Firm, User } from '../data/types';
+import { accountInfo, accountSelector } from './account';
+import { count, money, usDate } from './format';
+import { factRows, headerLine, noData, signed } from './frame';
+import { call, html, trusted, type Markup } from './html';
+
+export interface PortfolioView {
+  firm: Firm;
+  user: User;
+  account: Account;
+}
+
+const arrow = trusted('<span class="arrow-right">&rsaquo;</span>');
+
+function head(v: PortfolioView, title: string, route: string): Markup {
+  return html`${headerLine(title, v.firm.updated)}${accountInfo(v.user, v.account)}${accountSelector(v.user, v.account, route)}`;
+}
+
+const asOf = (v: PortfolioView) => html`<div class="note">Values as of ${v.firm.updated} Eastern Time. Prices may be delayed.</div>`;
+
+export function renderDashboard(v: PortfolioView): Markup {
+  const b = balancesOf(v.firm, v.account);
+  const top = positionsOf(v.firm, v.account)
+    .sort((a, c) => marketValue(c) - marketValue(a))
+    .slice(0, 3);
+  const link = (label: string, route: string) =>
+    html`<tr class="info"><td><a onclick="${call('loadReport', route, v.account.number)}">${label}</a></td><td>${arrow}</td></tr>`;
+  const priced = v.firm.deals.filter((d) => d.status === 'priced').length;
+  const expected = v.firm.deals.filter((d) => d.status === 'expected').length;
+  return html`${head(v, 'Dashboard', 'DashboardRoute')}<table class="portfolio">${factRows([
+    ['Total account value', money(b.equity)],
+    ['Securities', money(b.securities)],
+    ['Cash and money market', money(b.cash + b.moneyMarket)],
+    ["Today's change", signed(b.dayChange)],
+  ])}</table><table>${link('Moneyline', 'rptMoneylineRoute')}${link('Positions', 'rptPositionsRoute')}${link('Transactions', 'rptTransactionsRoute')}</table><div class="header_additional">Largest Holdings</div>${
+    top.length
+      ? html`<table>${top.map(
+          (p) =>
+            html`<tr class="info" onclick="${call('loadPosition', p.id)}"><td>${p.symbol}</td><td>${money(marketValue(p))}</td></tr>`,
+        )}</table>`
+      : noData('No positions in this account.')
+  }<div class="header_additional">New Issues</div><table><tr class="info"><td><a onclick="${call('loadPage', 'rptPriced')}">Priced today (${priced})</a></td><td>${arrow}</td></tr><tr class="info"><td><a onclick="${call('loadPage', 'rptExpected')}">Expected this week (${expected})</a></td><td>${arrow}</td></tr></table>${asOf(v)}`;
+}
+
+export function renderMoneyline(v: PortfolioView): Markup {
+  const b = balancesOf(v.firm, v.account);
+  return html`<div id="rpt_moneyline">${head(v, 'Moneyline', 'rptMoneylineRoute')}<table class="portfolio">${factRows([
+    ['Cash', money(b.cash)],
+    ['Money market', money(b.moneyMarket)],
+    b.marginDebit > 0 && ['Margin debit', html`<span class="negative">${money(-b.marginDebit)}</span>`],
+    ['Securities', money(b.securities)],
+    ['Total equity', html`<span class="bold">${money(b.equity)}</span>`],
+    ["Today's change", signed(b.dayChange)],
+  ])}</table>${asOf(v)}</div>`;
+}
+
+export function renderPositions(v: PortfolioView): Markup {
+  const held = positionsOf(v.firm, v.account);
+  const cards = held.map(
+    (p) =>
+      html`<div onclick="${call('loadPosition', p.id)}"><div class="rec-acct-num">${p.account}</div><div class="rec-sec-id">${p.symbol}</div><div class="rec-descr position-descr">${p.description}</div><table class="portfolio">${factRows([
+        ['Quantity', count(p.quantity)],
+        ['Market value', money(marketValue(p))],
+        ['Gain or loss', signed(gain(p))],
+      ])}<tr><td colspan="2"><hr></td></tr></table></div>`,
+  );
+  return html`<div id="rpt_positions">${head(v, 'Positions', 'rptPositionsRoute')}<div id="positions">${
+    held.length ? cards : noData('No positions in this account.')
+  }</div>${asOf(v)}</div>`;
+}
+
+export function renderTransactions(v: PortfolioView): Markup {
+  const done = transactionsOf(v.firm, v.account);
+  const rows = done.map(
+    (t) =>
+      html`<tr class="info" onclick="${call('loadTransaction', t.id)}"><td>${usDate(t.date)}</td><td>${t.action}</td><td>${t.symbol ?? ''}</td><td>${signed(t.amount)}</td></tr>`,
+  );
+  return html`<div id="rpt_transactions">${head(v, 'Transactions', 'rptTransactionsRoute')}<div id="transactions">${
+    done.length
+      ? html`<table><tr class="tbl-header"><td>Date</td><td>Activity</td><td>Symbol</td><td>Amount</td></tr>${rows}</table>`
+      : noData('No transactions in this account.')
+  }</div>${asOf(v)}</div>`;
+}

@@ -1,0 +1,108 @@
+// The eleven new-issue reports, each a header line and the deals (or notices) it is about.
+
+import type { Deal, DealStatus, Firm } from '../data/types';
+import { issuerById } from '../data/firm';
+import { usDate } from './format';
+import { dealBlock, dealTable } from './deal';
+import { headerLine, noData } from './frame';
+import { call, html, type Markup } from './html';
+import { listIds, type ListIds } from './managers';
+import { searchBox } from './search';
+
+export const NEW_ISSUE_REPORTS = [
+  'expected',
+  'remainder',
+  'updates',
+  'priced',
+  'additional',
+  'newissue',
+  'earlyread',
+  'alphabetical',
+  'underwriters',
+  'preferred',
+  'notifications',
+] as const;
+
+export type NewIssueReport = (typeof NEW_ISSUE_REPORTS)[number];
+
+export const isNewIssueReport = (value: string): value is NewIssueReport =>
+  (NEW_ISSUE_REPORTS as readonly string[]).includes(value);
+
+const issuerName = (firm: Firm, deal: Deal) => issuerById(firm, deal.issuerId)?.name ?? deal.issuerId;
+
+const byIssuerName = (firm: Firm) => (a: Deal, b: Deal) => issuerName(firm, a).localeCompare(issuerName(firm, b));
+
+/** Dated deals first, by day, then the ones without a day; the order of the data within a day. */
+const byExpected = (a: Deal, b: Deal) => a.expected.localeCompare(b.expected);
+
+const withStatus = (status: DealStatus) => (firm: Firm) => firm.deals.filter((d) => d.status === status).sort(byExpected);
+
+function blocks(select: (firm: Firm) => Deal[], empty: string) {
+  return (firm: Firm, ids: ListIds): Markup => {
+    const deals = select(firm);
+    return deals.length ? html`${deals.map((d) => dealBlock(firm, d, ids))}` : noData(empty);
+  };
+}
+
+function calendar(firm: Firm): Markup {
+  const upcoming = firm.deals.filter((d) => d.status === 'expected' || d.status === 'earlyread' || d.status === 'remainder');
+  const days = [...new Set(upcoming.map((d) => d.expected))].sort((a, b) => {
+    const dated = (t: string) => /^\d{4}-/.test(t);
+    return dated(a) === dated(b) ? a.localeCompare(b) : dated(a) ? -1 : 1;
+  });
+  if (!days.length) return noData('No deals on the calendar.');
+  return html`${days.map(
+    (day) => html`<div class="header_additional">${usDate(day)}</div>${dealTable(firm, upcoming.filter((d) => d.expected === day))}`,
+  )}`;
+}
+
+function underwriters(firm: Firm): Markup {
+  const leads = [...new Set(firm.deals.flatMap((d) => d.leadManagers))].sort((a, b) => a.localeCompare(b));
+  if (!leads.length) return noData('No deals on the calendar.');
+  return html`${leads.map(
+    (lead) =>
+      html`<div id="underwriter">${lead}</div>${dealTable(
+        firm,
+        firm.deals.filter((d) => d.leadManagers.includes(lead)).sort(byIssuerName(firm)),
+      )}`,
+  )}`;
+}
+
+function notifications(firm: Firm): Markup {
+  if (!firm.notices.length) return noData('No notifications.');
+  return html`<table id="tbl_notification">${firm.notices.map(
+    (n) =>
+      html`<tr class="notification_info"><td><span class="bold">${n.category}</span> <span class="font_silver">${n.at}</span><br>${n.text}${
+        n.issuerId && html` <a onclick="${call('loadIssuer', n.issuerId)}">View issuer</a>`
+      }</td></tr>`,
+  )}</table>`;
+}
+
+const REPORTS: Record<NewIssueReport, { title: string; body: (firm: Firm, ids: ListIds) => Markup }> = {
+  expected: { title: 'Expected This Week', body: blocks(withStatus('expected'), 'No deals expected this week.') },
+  remainder: { title: 'Remainder of the Calendar', body: blocks(withStatus('remainder'), 'No further deals on file.') },
+  updates: {
+    title: 'Updates',
+    body: blocks((f) => f.deals.filter((d) => d.modifications.length > 0), 'No changed terms today.'),
+  },
+  priced: { title: 'Priced Today', body: blocks(withStatus('priced'), 'No deals priced today.') },
+  additional: { title: 'Additional Priced', body: blocks(withStatus('additional'), 'No other priced deals.') },
+  newissue: { title: 'New Issue Calendar', body: calendar },
+  earlyread: { title: 'Next Week Early Read', body: blocks(withStatus('earlyread'), 'No deals expected next week.') },
+  alphabetical: {
+    title: 'Alphabetical',
+    body: (firm, ids) =>
+      html`${searchBox('')}${blocks((f) => [...f.deals].sort(byIssuerName(f)), 'No deals on the calendar.')(firm, ids)}`,
+  },
+  underwriters: { title: 'Underwriters', body: underwriters },
+  preferred: {
+    title: 'Preferred',
+    body: blocks((f) => f.deals.filter((d) => d.type === 'Preferred').sort(byExpected), 'No preferred deals.'),
+  },
+  notifications: { title: 'Notifications', body: notifications },
+};
+
+export function renderNewIssueReport(firm: Firm, report: NewIssueReport): Markup {
+  const { title, body } = REPORTS[report];
+  return html`${headerLine(title, firm.updated)}${body(firm, listIds())}`;
+}

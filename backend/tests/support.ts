@@ -1,0 +1,48 @@
+// What the back-end tests share: a back end with keys made up for the run, and calls to it.
+
+import { randomUUID } from 'node:crypto';
+import { API_BASE, API_KEY_HEADER } from '../api/catalogue';
+import { createBackend, type Backend, type BackendOptions } from '../app';
+
+export const KEYS = { apiExpressApiKey: randomUUID(), pushProjectId: randomUUID() };
+export const NOTIFY_SECRET = randomUUID();
+
+export function testBackend(extra: Partial<BackendOptions> = {}): Backend {
+  return createBackend({ settings: KEYS, notifySecret: NOTIFY_SECRET, ...extra });
+}
+
+export type Params = Record<string, string>;
+
+/** A catalogue call with the right API key unless other headers are given. */
+export function call(
+  backend: Backend,
+  op: string,
+  params: Params = {},
+  headers: Record<string, string> = { [API_KEY_HEADER]: KEYS.apiExpressApiKey },
+): Promise<Response> {
+  const query = new URLSearchParams(params).toString();
+  return Promise.resolve(backend.app.request(`${API_BASE}/${op}${query ? `?${query}` : ''}`, { headers }));
+}
+
+/** The BODY of a successful catalogue call. */
+export async function body(backend: Backend, op: string, params: Params = {}): Promise<Record<string, unknown>> {
+  const res = await call(backend, op, params);
+  if (res.status !== 200) throw new Error(`${op} answered ${res.status}`);
+  const json = (await res.json()) as { BODY?: Record<string, unknown> };
+  if (typeof json.BODY !== 'object' || json.BODY === null) throw new Error(`${op} answered without BODY`);
+  return json.BODY;
+}
+
+/** The fragment of a fragment operation. */
+export async function fragment(backend: Backend, op: string, params: Params = {}): Promise<string> {
+  const { html } = await body(backend, op, params);
+  if (typeof html !== 'string') throw new Error(`${op} answered without BODY.html`);
+  return html;
+}
+
+/** Enrols a device with a registration key and returns the pair's parameters. */
+export async function enrol(backend: Backend, regKey: string, deviceId: string): Promise<{ username: string; device_id: string }> {
+  const reply = await body(backend, 'register_device', { reg_key: regKey, device_id: deviceId, app_version: '3.15' });
+  if (reply.device_registered !== true) throw new Error(`key ${regKey} was refused`);
+  return { username: String(reply.username), device_id: deviceId };
+}
