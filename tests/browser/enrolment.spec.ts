@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { fragment } from '../harness/backend';
 import { expect, persistent, test } from '../harness/fixtures';
-import { shown } from '../harness/screens';
+import { shown, started } from '../harness/screens';
 
 const INVALID = 'Invalid Registration Key.  Please try again.';
 const PROFILE = {
@@ -9,9 +9,6 @@ const PROFILE = {
   access: 3, device_id: 'SRV-DEV-1', default_page: 'Dashboard', default_account: 'ACC-100',
 };
 
-async function ready(page: Page) {
-  await expect.poll(async () => (await persistent(page)).deviceTimeZone).toBeTruthy();
-}
 
 async function typeKey(page: Page, text: string) {
   await page.locator('#Register_txt_reg_key').fill('');
@@ -21,7 +18,7 @@ async function typeKey(page: Page, text: string) {
 test('an accepted key stores the profile and both accounts, then the terms slide up in reverse', async ({ page, openApp, backend }) => {
   backend.on('register_device', { json: { BODY: PROFILE } });
   await openApp({ persistent: { user: '{"first_name":"Old","extra":"kept"}' } });
-  await ready(page);
+  await started(page);
   await typeKey(page, 'zrv2021a01');
   await expect(page.locator('#Register_txt_reg_key')).toHaveValue('ZRV2021A01');
   const classes: string[] = [];
@@ -52,7 +49,7 @@ for (const [label, body] of [
   test(`a reply with ${label} shows the message in red and keeps the form and the key`, async ({ page, openApp, backend }) => {
     backend.on('register_device', { json: body });
     await openApp();
-    await ready(page);
+    await started(page);
     await typeKey(page, 'BADKEY');
     await page.locator('#Register_btn_register_device').click();
     await expect(page.locator('#Register_lbl_message')).toHaveText(INVALID);
@@ -69,7 +66,7 @@ test('a reply without default_account removes account and account_session, whate
   const { default_account: _, ...rest } = PROFILE;
   backend.on('register_device', { json: { BODY: rest } });
   await openApp({ persistent: { account: 'OLD', account_session: 'OLD' } });
-  await ready(page);
+  await started(page);
   await typeKey(page, 'ZRV2021A01');
   await page.locator('#Register_btn_register_device').click();
   await shown(page, 'Disclaimer');
@@ -81,7 +78,7 @@ test('a reply without default_account removes account and account_session, whate
 test('without a stored device identifier the fallback identifier is sent', async ({ page, openApp, backend }) => {
   backend.on('register_device', { json: { BODY: { device_registered: false } } });
   await openApp();
-  await ready(page);
+  await started(page);
   await page.evaluate(() => localStorage.removeItem('pushNotificationDeviceID'));
   await typeKey(page, 'K1');
   await page.locator('#Register_btn_register_device').click();
@@ -92,7 +89,7 @@ test('without a stored device identifier the fallback identifier is sent', async
 test('the key field: capitals at every key release, at most 10 characters, blanks trimmed, an empty key sent empty', async ({ page, openApp, backend }) => {
   backend.on('register_device', { json: { BODY: { device_registered: false } } });
   await openApp();
-  await ready(page);
+  await started(page);
   const field = page.locator('#Register_txt_reg_key');
   await typeKey(page, 'abcdefghijkl');
   await expect(field).toHaveValue('ABCDEFGHIJ');
@@ -114,7 +111,7 @@ test('two taps send two requests and both replies are handled in turn', async ({
   backend.on('register_device', () => (++n === 1 ? { delayMs: 300, json: { BODY: { device_registered: false } } } : { json: { BODY: PROFILE } }));
   backend.on('disclaimer', fragment('<p>terms</p>'));
   await openApp();
-  await ready(page);
+  await started(page);
   await typeKey(page, 'ZRV2021A01');
   await page.locator('#Register_btn_register_device').click();
   await page.locator('#Register_btn_register_device').click();
@@ -128,7 +125,7 @@ test('two taps send two requests and both replies are handled in turn', async ({
 test('a failed exchange shows nothing and leaves the form as it was', async ({ page, openApp, backend }) => {
   backend.on('register_device', { status: 500, json: { BODY: PROFILE } });
   await openApp();
-  await ready(page);
+  await started(page);
   await typeKey(page, 'ZRV2021A01');
   await page.locator('#Register_btn_register_device').click();
   await backend.waitFor('register_device');

@@ -1,5 +1,5 @@
 import { expect, persistent, test } from '../harness/fixtures';
-import { enter, historyPages, shown, tapMenu } from '../harness/screens';
+import { enter, historyPages, shown, started, tapMenu } from '../harness/screens';
 
 const call = (fn: string, ...args: unknown[]) => `${fn}(${args.map((a) => JSON.stringify(a)).join(', ')})`;
 
@@ -42,7 +42,9 @@ test.describe('navigation by name', () => {
   });
 
   test('a helper\'s writes are in place when the screen it opens is created', async ({ page, openApp }) => {
-    await openApp({ persistent: { search_term: 'bonds' } });
+    await openApp();
+    await started(page);
+    await page.evaluate(() => localStorage.setItem('search_term', 'bonds'));
     await page.evaluate(call('loadTransaction', 'T-42'));
     await shown(page, 'Transaction');
     const history = JSON.parse((await persistent(page)).history ?? '[]');

@@ -1,17 +1,14 @@
 import type { Page } from '@playwright/test';
 import { expect, persistent, test } from '../harness/fixtures';
-import { enter, historyPages, shown } from '../harness/screens';
+import { enter, historyPages, shown, started } from '../harness/screens';
 
 const notify = (page: Page, title: string, message: string) =>
   page.evaluate(([t, m]) => (window as never as { nativeBridge: { pushNotification(n: object): void } }).nativeBridge.pushNotification({ title: t, message: m }), [title, message] as const);
 
-async function ready(page: Page) {
-  await expect.poll(async () => (await persistent(page)).deviceTimeZone).toBeTruthy();
-}
 
 test('a notification fills and opens the popup of the current screen and every banner, title and message as plain text', async ({ page, openApp, backend }) => {
   await openApp();
-  await ready(page);
+  await started(page);
   await enter(page, 'rptExpected');
   await backend.pushEvent('notification', { title: '<b>Priced</b> & "done"', message: 'Deal <img src=x onerror=alert(1)> 5 < 6' });
   const popup = page.locator('#rptExpected_popup_notification');
@@ -40,7 +37,7 @@ test('a notification fills and opens the popup of the current screen and every b
 
 test('two notifications in a row: the popup stays open and shows the second, so do the banners', async ({ page, openApp }) => {
   await openApp();
-  await ready(page);
+  await started(page);
   await enter(page, 'rptPriced');
   await notify(page, 'First', 'one');
   await notify(page, 'Second', 'two');
@@ -51,7 +48,7 @@ test('two notifications in a row: the popup stays open and shows the second, so 
 
 test('after many screens have been entered, one notification is handled once', async ({ page, openApp }) => {
   await openApp();
-  await ready(page);
+  await started(page);
   for (const name of ['rptExpected', 'rptPriced', 'rptExpected', 'Account', 'rptUpdates']) await enter(page, name);
   const fills = await page.evaluate(() => {
     const count = { popup: 0, banner: 0 };
@@ -68,7 +65,7 @@ test('after many screens have been entered, one notification is handled once', a
 
 test('a tap on the popup closes it and opens the notifications report; on that report it only closes', async ({ page, openApp, backend }) => {
   await openApp();
-  await ready(page);
+  await started(page);
   await enter(page, 'rptExpected');
   await notify(page, 'New deal', 'Tap me');
   await page.locator('#rptExpected_popup_notification').click();
@@ -84,7 +81,7 @@ test('a tap on the popup closes it and opens the notifications report; on that r
 
 test('a tap outside the popup closes it without navigating; a tap on a banner hides it until the next notification', async ({ page, openApp }) => {
   await openApp();
-  await ready(page);
+  await started(page);
   await enter(page, 'Account');
   await notify(page, 'Outside', 'x');
   await expect(page.locator('#Account_popup_notification')).toBeVisible();
@@ -101,7 +98,7 @@ test('a tap outside the popup closes it without navigating; a tap on a banner hi
 
 test('while only the start screen exists a notification is shown by nothing and is not shown later', async ({ page, openApp, consoleLines }) => {
   await openApp();
-  await ready(page);
+  await started(page);
   await notify(page, 'Early', 'nobody');
   await enter(page, 'rptExpected');
   await expect(page.locator('#rptExpected_popup_notification')).toBeHidden();

@@ -1,18 +1,15 @@
 import type { Page } from '@playwright/test';
 import { fragment } from '../harness/backend';
 import { expect, persistent, test } from '../harness/fixtures';
-import { enter, historyPages, shown, tapMenu } from '../harness/screens';
+import { enter, historyPages, shown, started, tapMenu } from '../harness/screens';
 
 const USER = JSON.stringify({ device_registered: true, username: 'jdoe', device_id: 'D-1', default_account: 'ACC1' });
 
-async function ready(page: Page) {
-  await expect.poll(async () => (await persistent(page)).deviceTimeZone).toBeTruthy();
-}
 
 /** Opens the app with a profile, then sets the acceptance as the test needs it (the first start resets it). */
 async function startWith(page: Page, openApp: (o?: object) => Promise<Page>, disclaimer: string | null) {
   await openApp({ persistent: { user: USER, app_version: '"3.15"' } });
-  await ready(page);
+  await started(page);
   await page.evaluate((d) => (d === null ? localStorage.removeItem('disclaimer') : localStorage.setItem('disclaimer', d)), disclaimer);
 }
 

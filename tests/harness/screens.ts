@@ -24,3 +24,8 @@ export async function tapMenu(page: Page, screen: string, item: string): Promise
 export async function historyPages(page: Page): Promise<string[]> {
   return page.evaluate(() => (JSON.parse(localStorage.getItem('history') ?? '[]') as { page: string }[]).map((r) => r.page));
 }
+
+/** Waits until start-up has run (the device was ready and the start screen stored its entries). */
+export async function started(page: Page): Promise<void> {
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('deviceTimeZone'))).toBeTruthy();
+}
