@@ -44,7 +44,10 @@ test.describe('navigation by name', () => {
   test('a helper\'s writes are in place when the screen it opens is created', async ({ page, openApp }) => {
     await openApp();
     await started(page);
-    await page.evaluate(() => localStorage.setItem('search_term', 'bonds'));
+    await page.evaluate(() => {
+      localStorage.setItem('search_term', 'bonds');
+      localStorage.setItem('disclaimer', 'true');
+    });
     await page.evaluate(call('loadTransaction', 'T-42'));
     await shown(page, 'Transaction');
     const history = JSON.parse((await persistent(page)).history ?? '[]');
