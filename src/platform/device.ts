@@ -22,6 +22,16 @@ export interface Device {
 /** Where a plain browser keeps its installation's identifier: the device's own key, not an app entry. */
 const DEVICE_KEY = 'zorva.device.uuid';
 
+/** A random (version 4) UUID; `randomUUID` needs a secure context, `getRandomValues` does not. */
+function randomUuid(crypto: Crypto): string {
+  if (typeof crypto.randomUUID === 'function' && globalThis.isSecureContext !== false) return crypto.randomUUID();
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  bytes[6] = ((bytes[6] ?? 0) & 0x0f) | 0x40;
+  bytes[8] = ((bytes[8] ?? 0) & 0x3f) | 0x80;
+  const hex = [...bytes].map((b) => b.toString(16).padStart(2, '0')).join('');
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
+}
+
 export function createDevice(store: Pick<Storage, 'getItem' | 'setItem'> = localStorage, win: Window = window): Device {
   let ready = false;
   const waiting: Listener[] = [];
@@ -45,7 +55,7 @@ export function createDevice(store: Pick<Storage, 'getItem' | 'setItem'> = local
     uuid() {
       let id = store.getItem(DEVICE_KEY);
       if (!id) {
-        id = win.crypto.randomUUID();
+        id = randomUuid(win.crypto);
         store.setItem(DEVICE_KEY, id);
       }
       return id;
