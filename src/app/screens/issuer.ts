@@ -12,13 +12,14 @@ import { buildFragmentSource, fromUser, runFragmentSource, type FragmentSource }
 export interface DetailScreen extends FragmentSource {
   /** Where a swipe right leads, if anywhere. */
   swipeRight?: ScreenName;
+  /** The style class of the element: by default `html_report_detail`, which keeps no space above it. */
+  className?: string;
 }
 
 export function declareDetail(detail: DetailScreen): void {
   declareScreen({
     name: detail.screen,
-    // The detail element keeps no space above its content, unlike the reports' `html_report`.
-    content: () => rawHtml(detail.screen, detail.component, 'html_report_detail'),
+    content: () => rawHtml(detail.screen, detail.component, detail.className ?? 'html_report_detail'),
     build: () => buildFragmentSource(detail),
     steps: [termsRedirect],
     afterShow: [runFragmentSource(detail.dataSource)],

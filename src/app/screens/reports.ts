@@ -60,8 +60,11 @@ export function declareReport(report: FragmentSource): void {
 /** A direction from `user`: the members, in order, into the parameters of the same names. */
 export const fromUser = (...members: readonly string[]): RequestSource => ['user', members.map((m): Copy => [m, m])];
 
+/** A direction from a whole storage entry into one parameter. */
+export const fromEntry = (entry: EntryName, parameter: string): RequestSource => [entry, [['$', parameter]]];
+
 /** The new-issue reports send the default account in `account` and the app version. */
-const newIssueRequest = (user: RequestSource): readonly RequestSource[] => [user, ['account', [['$', 'account']]], ['app_version', [['$', 'app_version']]]];
+const newIssueRequest = (user: RequestSource): readonly RequestSource[] => [user, fromEntry('account', 'account'), fromEntry('app_version', 'app_version')];
 
 const DEVICE_FIRST = newIssueRequest(fromUser('device_id', 'username'));
 const USERNAME_FIRST = newIssueRequest(fromUser('username', 'device_id'));

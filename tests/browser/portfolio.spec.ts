@@ -1,0 +1,390 @@
+// The portfolio as the user and the back end see it: the dashboard, the moneyline, positions and
+// transactions reports with their account check, and the position and transaction details.
+import type { Page } from '@playwright/test';
+import { loadSettings } from '../../config/settings';
+import { API_BASE, fragment, type LoggedRequest, type Reply } from '../harness/backend';
+import { expect, persistent, session, test } from '../harness/fixtures';
+import { historyPages, shown, tapMenu } from '../harness/screens';
+
+const API_KEY = loadSettings().apiExpressApiKey;
+
+const USER = JSON.stringify({ device_registered: true, username: 'jdoe', device_id: 'DEV-1', default_account: 'ACC-9' });
+
+/** Stored text per key; null removes the key. */
+type Seed = Record<string, string | null>;
+
+/** Every source present, the terms accepted, an account in session other than the chosen one. */
+const STORED: Seed = { user: USER, account: 'ACC-9', account_session: 'SESS-1', app_version: '"3.15"', disclaimer: 'true', history: '[]' };
+
+/** Opens the app, waits until its start is done (the first start resets some entries), then seeds. */
+async function open(page: Page, openApp: () => Promise<Page>, stored: Seed = STORED): Promise<Page> {
+  await openApp();
+  await expect.poll(async () => (await persistent(page)).deviceTimeZone).toBeTruthy();
+  await page.evaluate((seed) => {
+    for (const [key, value] of Object.entries(seed)) {
+      if (value === null) localStorage.removeItem(key);
+      else localStorage.setItem(key, value);
+    }
+  }, stored);
+  return page;
+}
+
+/** Calls a fragment helper by name, as a fragment's inline handler would. */
+async function call(page: Page, helper: string, ...args: (string | number)[]): Promise<void> {
+  await page.evaluate(([name, list]) => (window as unknown as Record<string, (...a: unknown[]) => void>)[name]?.(...list), [helper, args] as const);
+}
+
+const param = (request: LoggedRequest, name: string) => new URLSearchParams(request.query).get(name);
+const apiRequests = (backend: { requests: LoggedRequest[] }) => backend.requests.filter((r) => r.path.startsWith(API_BASE));
+const stored = async (page: Page, key: string) => (await persistent(page))[key];
+const loaderShown = (page: Page) => page.locator('.scr-loader.scr-open');
+
+/** Lets the page finish what it is handling (a reply that has just come in). */
+const settle = (page: Page) => page.evaluate(() => new Promise((done) => setTimeout(done, 300)));
+
+/** A swipe to the right across the middle of the screen shown, with a mouse held down. */
+async function swipeRight(page: Page): Promise<void> {
+  await page.mouse.move(40, 400);
+  await page.mouse.down();
+  await page.mouse.move(140, 405, { steps: 5 });
+  await page.mouse.move(240, 410, { steps: 5 });
+  await page.mouse.up();
+}
+
+test.describe('the wire: one request per entry, parameters in order', () => {
+  interface WireCase {
+    screen: string;
+    /** The helper and its arguments that open the screen. */
+    enter: readonly [string, ...(string | number)[]];
+    op: string;
+    component: string;
+    /** The query for every source present, without user, without app_version. */
+    queries: readonly [all: string, noUser: string, noVersion: string];
+  }
+  const SCREENS: WireCase[] = [
+    {
+      screen: 'Dashboard', enter: ['loadPage', 'Dashboard'], op: 'dashboard_html', component: 'html_dashboard',
+      queries: [
+        'report=dashboard&username=jdoe&device_id=DEV-1&app_version=3.15&account=SESS-1',
+        'report=dashboard&app_version=3.15&account=SESS-1',
+        'report=dashboard&username=jdoe&device_id=DEV-1&account=SESS-1',
+      ],
+    },
+    ...(
+      [
+        ['rptMoneyline', 'moneyline', 'html_moneyline'],
+        ['rptPositions', 'positions', 'html_alphabetical'],
+        ['rptTransactions', 'transactions', 'html_alphabetical'],
+      ] as const
+    ).map(([screen, report, component]): WireCase => ({
+      screen, enter: ['loadPage', screen], op: 'report_html', component,
+      queries: [
+        `report=${report}&device_id=DEV-1&username=jdoe&app_version=3.15&account=SESS-1`,
+        `report=${report}&app_version=3.15&account=SESS-1`,
+        `report=${report}&device_id=DEV-1&username=jdoe&account=SESS-1`,
+      ],
+    })),
+    {
+      screen: 'Position', enter: ['loadPosition', 42], op: 'position_html', component: 'html_position',
+      queries: ['username=jdoe&device_id=DEV-1&position_id=42', 'position_id=42', 'username=jdoe&device_id=DEV-1&position_id=42'],
+    },
+    {
+      screen: 'Transaction', enter: ['loadTransaction', 'T-9 A'], op: 'transaction_html', component: 'html_position',
+      queries: ['username=jdoe&device_id=DEV-1&transaction_id=T-9%20A', 'transaction_id=T-9%20A', 'username=jdoe&device_id=DEV-1&transaction_id=T-9%20A'],
+    },
+  ];
+  const VARIANTS: [label: string, seed: Seed][] = [
+    ['with every source', STORED],
+    ['without user', { ...STORED, user: null }],
+    ['without app_version', { ...STORED, app_version: null }],
+  ];
+  const CASES = SCREENS.flatMap((s) => VARIANTS.map(([label, seed], i) => ({ ...s, label, seed, query: s.queries[i] ?? '' })));
+  CASES.push(
+    { ...SCREENS[4]!, label: 'with data_id a text', seed: STORED, enter: ['loadPosition', 'P-7'], query: 'username=jdoe&device_id=DEV-1&position_id=P-7' },
+    { ...SCREENS[5]!, label: 'with data_id a number', seed: STORED, enter: ['loadTransaction', 1007], query: 'username=jdoe&device_id=DEV-1&transaction_id=1007' },
+    { ...SCREENS[4]!, label: 'with data_id absent', seed: { ...STORED, data_id: null }, enter: ['loadPage', 'Position'], query: 'username=jdoe&device_id=DEV-1&position_id=' },
+  );
+
+  for (const c of CASES) {
+    test(`${c.screen} ${c.label}`, async ({ page, openApp, backend }) => {
+      backend.on(c.op, fragment('<p class="placed">fragment</p>'));
+      await open(page, openApp, c.seed);
+      await call(page, ...c.enter);
+      await shown(page, c.screen);
+      const element = page.locator(`#${c.screen}_${c.component}`);
+      await expect(element.locator('> .placed')).toHaveText('fragment');
+      // The portfolio screens keep the reports' space above the fragment, the details included.
+      await expect(element).toHaveClass('html_report');
+      await expect(loaderShown(page)).toHaveCount(0);
+      expect(apiRequests(backend).map((r) => r.op)).toEqual([c.op]);
+      const [request] = apiRequests(backend);
+      expect(request?.method).toBe('GET');
+      expect(request?.query).toBe(c.query);
+      expect(request?.headers['x-vovure-api-express-api-key']).toBe(API_KEY);
+    });
+  }
+});
+
+test.describe('the account check before the request', () => {
+  const REPORTS = [
+    ['Dashboard', 'dashboard_html', 'html_dashboard'],
+    ['rptMoneyline', 'report_html', 'html_moneyline'],
+    ['rptPositions', 'report_html', 'html_alphabetical'],
+    ['rptTransactions', 'report_html', 'html_alphabetical'],
+  ] as const;
+  interface CheckCase {
+    label: string;
+    session: string | null;
+    account: string | null;
+    /** The raw `account` parameter sent, on the dashboard and on the portfolio reports; null: nothing sent. */
+    sent: readonly [dashboard: string | null, reports: string | null];
+    /** `account_session` afterwards, on the dashboard and on the portfolio reports. */
+    after: readonly [dashboard: string | undefined, reports: string | undefined];
+  }
+  const CASES: CheckCase[] = [
+    { label: 'a session of three spaces', session: '   ', account: 'ACC-9', sent: ['%20%20%20', 'ACC-9'], after: ['   ', 'ACC-9'] },
+    { label: 'a session that is a tab', session: '\t', account: 'ACC-9', sent: ['%09', '%09'], after: ['\t', '\t'] },
+    { label: 'spaces around the session account', session: ' ACC-2  ', account: 'ACC-9', sent: ['%20ACC-2%20%20', '%20ACC-2%20%20'], after: [' ACC-2  ', ' ACC-2  '] },
+    { label: 'an empty session and no account', session: '', account: null, sent: ['', ''], after: ['', undefined] },
+    { label: 'no session', session: null, account: 'ACC-9', sent: [null, null], after: [undefined, undefined] },
+  ];
+  for (const c of CASES) {
+    for (const [screen, op, component] of REPORTS) {
+      const which = screen === 'Dashboard' ? 0 : 1;
+      const sent = c.sent[which];
+      test(`${screen} with ${c.label}: ${sent === null ? 'nothing sent' : `account=${sent}`}`, async ({ page, openApp, backend, consoleLines }) => {
+        backend.on(op, fragment('<p class="placed">fragment</p>'));
+        await open(page, openApp, { ...STORED, account_session: c.session, account: c.account });
+        await call(page, 'loadPage', screen);
+        await shown(page, screen);
+        if (sent === null) {
+          await expect.poll(() => consoleLines.filter((l) => l.startsWith('error:') && l.includes('account_session'))).toHaveLength(1);
+          await settle(page);
+          expect(apiRequests(backend)).toEqual([]);
+          await expect(page.locator(`#${screen}_${component}`)).toBeEmpty();
+        } else {
+          const [request] = await backend.waitFor(op);
+          expect(request?.query.split('&').at(-1)).toBe(`account=${sent}`);
+          await expect(page.locator(`#${screen}_${component} .placed`)).toHaveText('fragment');
+        }
+        await expect(loaderShown(page)).toHaveCount(0);
+        expect(await stored(page, 'account_session')).toBe(c.after[which]);
+        expect(await stored(page, 'account')).toBe(c.account ?? undefined);
+      });
+    }
+  }
+
+  test('a blank session filled by a portfolio report is what the dashboard sends next', async ({ page, openApp, backend }) => {
+    await open(page, openApp, { ...STORED, account_session: '   ' });
+    await call(page, 'loadPage', 'rptPositions');
+    await shown(page, 'rptPositions');
+    await backend.waitFor('report_html');
+    await call(page, 'loadPage', 'Dashboard');
+    await shown(page, 'Dashboard');
+    const [dashboard] = await backend.waitFor('dashboard_html');
+    expect(param(dashboard!, 'account')).toBe('ACC-9');
+    expect(await stored(page, 'account_session')).toBe('ACC-9');
+  });
+
+  test('after an empty session and no account, the next portfolio report sends nothing', async ({ page, openApp, backend, consoleLines }) => {
+    await open(page, openApp, { ...STORED, account_session: '', account: null });
+    await call(page, 'loadPage', 'rptMoneyline');
+    await shown(page, 'rptMoneyline');
+    await backend.waitFor('report_html');
+    await call(page, 'loadPage', 'rptTransactions');
+    await shown(page, 'rptTransactions');
+    await expect.poll(() => consoleLines.filter((l) => l.startsWith('error:') && l.includes('account_session'))).toHaveLength(1);
+    await settle(page);
+    expect(backend.calls('report_html').map((r) => param(r, 'report'))).toEqual(['moneyline']);
+  });
+});
+
+test.describe('ways in and the account in session', () => {
+  for (const [item, screen, op] of [
+    ['li_dashboard', 'Dashboard', 'dashboard_html'],
+    ['li_moneyline', 'rptMoneyline', 'report_html'],
+    ['li_positions', 'rptPositions', 'report_html'],
+    ['li_transactions', 'rptTransactions', 'report_html'],
+  ] as const) {
+    test(`the side menu's ${item} copies account into account_session before ${screen} asks`, async ({ page, openApp, backend }) => {
+      await open(page, openApp, { ...STORED, display_menu: 'portfolio' });
+      await call(page, 'loadPage', 'rptExpected');
+      await shown(page, 'rptExpected');
+      await tapMenu(page, 'rptExpected', item);
+      await shown(page, screen);
+      const [request] = await backend.waitFor(op);
+      expect(param(request!, 'account')).toBe('ACC-9');
+      expect(await stored(page, 'account_session')).toBe('ACC-9');
+      expect((await session(page)).cur_rpt).toBe(screen);
+    });
+  }
+
+  test("loadReport('rptPositionsRoute', 'ACC2') while rptPositions is shown creates it afresh for ACC2", async ({ page, openApp, backend }) => {
+    backend.on('report_html', (r) =>
+      fragment(`<p class="own">${param(r, 'account')}</p><a id="other" onclick="loadReport('rptPositionsRoute', 'ACC2')">ACC2</a>`),
+    );
+    await open(page, openApp);
+    await call(page, 'loadPage', 'rptPositions');
+    await shown(page, 'rptPositions');
+    await expect(page.locator('#rptPositions_html_alphabetical .own')).toHaveText('SESS-1');
+    await page.click('#rptPositions_html_alphabetical #other');
+    await backend.waitFor('report_html', 2);
+    await shown(page, 'rptPositions');
+    await expect(page.locator('#rptPositions_html_alphabetical .own')).toHaveText('ACC2');
+    await expect(page.locator('#rptPositions')).toHaveCount(1);
+    await expect(page.locator('#rptPositionsRoute')).toHaveCount(0);
+    expect(backend.calls('report_html').map((r) => [param(r, 'report'), param(r, 'account')])).toEqual([
+      ['positions', 'SESS-1'],
+      ['positions', 'ACC2'],
+    ]);
+    expect(await stored(page, 'account_session')).toBe('ACC2');
+    expect(await historyPages(page)).toEqual(['rptPositions', 'rptPositionsRoute', 'rptPositions']);
+    expect((await session(page)).cur_rpt).toBe('rptPositions');
+  });
+
+  test('a positions reply that arrives after the user moved on to rptTransactions is not placed there', async ({ page, openApp, backend }) => {
+    backend.on('report_html', (r): Reply =>
+      param(r, 'report') === 'positions'
+        ? { ...fragment('<p class="own">positions</p>'), delayMs: 1000 }
+        : fragment('<p class="own">transactions</p>'),
+    );
+    await open(page, openApp);
+    const positionsDone = page.waitForEvent('requestfinished', (r) => r.url().includes('report=positions'));
+    await call(page, 'loadPage', 'rptPositions');
+    await backend.waitFor('report_html', 1);
+    await call(page, 'loadPage', 'rptTransactions');
+    await shown(page, 'rptTransactions');
+    await expect(page.locator('#rptTransactions_html_alphabetical')).toHaveText('transactions');
+    await positionsDone;
+    await settle(page);
+    await expect(page.locator('#rptTransactions_html_alphabetical')).toHaveText('transactions');
+    await expect(page.locator('.own')).toHaveCount(1);
+    expect(backend.calls('report_html').map((r) => param(r, 'report'))).toEqual(['positions', 'transactions']);
+  });
+
+  test('the dashboard at an enrolled start without the terms accepted opens and asks, with no redirect', async ({ page, openApp, backend }) => {
+    backend.on('dashboard_html', fragment('<p class="placed">dashboard</p>'));
+    await openApp({ persistent: { user: USER, landing_page: 'Dashboard', account_session: 'ACC-9', history: '[]' } });
+    await shown(page, 'Dashboard');
+    await expect(page.locator('#Dashboard_html_dashboard .placed')).toHaveText('dashboard');
+    expect(backend.calls('dashboard_html').map((r) => r.query)).toEqual(['report=dashboard&username=jdoe&device_id=DEV-1&app_version=3.15&account=ACC-9']);
+    expect(await stored(page, 'disclaimer')).toBeUndefined();
+    // A redirect asked for at the creation of the dashboard would have been carried out before this change.
+    await call(page, 'loadPage', 'rptExpected');
+    await shown(page, 'rptExpected');
+    expect(await historyPages(page)).toEqual(['Dashboard', 'rptExpected']);
+  });
+});
+
+test.describe('position and transaction details', () => {
+  const DETAILS = [
+    ['Position', 'loadPosition', 'position_html', 'rptPositions', 'positions'],
+    ['Transaction', 'loadTransaction', 'transaction_html', 'rptTransactions', 'transactions'],
+  ] as const;
+
+  for (const [detail, opener, op, list, report] of DETAILS) {
+    test(`a swipe right on ${detail} slides back, in reverse, to ${list} for the unchanged account_session`, async ({ page, openApp, backend }) => {
+      backend.on(op, fragment('<p class="placed">detail</p>'));
+      await open(page, openApp, { ...STORED, account_session: 'SESS-2' });
+      await call(page, opener, 'ID-1');
+      await shown(page, detail);
+      await expect(page.locator(`#${detail}_html_position .placed`)).toHaveText('detail');
+      await page.evaluate((name) => {
+        const w = window as unknown as { entering: string[] };
+        w.entering = [];
+        new MutationObserver(() => {
+          const el = document.getElementById(name);
+          if (el?.classList.contains('scr-in')) w.entering.push(el.className);
+        }).observe(document.body, { subtree: true, attributes: true, attributeFilter: ['class'], childList: true });
+      }, list);
+      await swipeRight(page);
+      await shown(page, list);
+      const [request] = await backend.waitFor('report_html');
+      expect([param(request!, 'report'), param(request!, 'account')]).toEqual([report, 'SESS-2']);
+      expect(await stored(page, 'account_session')).toBe('SESS-2');
+      const entering = await page.evaluate(() => (window as unknown as { entering: string[] }).entering);
+      expect(entering.some((c) => c.includes('scr-slide') && c.includes('scr-reverse'))).toBe(true);
+      expect(await historyPages(page)).toEqual([detail, list]);
+    });
+  }
+
+  test('loadPosition while Position is shown stores the identifier and sends nothing; the next entry asks for it', async ({ page, openApp, backend }) => {
+    backend.on('position_html', (r) => fragment(`<p class="own">${param(r, 'position_id')}</p><a id="next" onclick="loadPosition(77)">next</a>`));
+    await open(page, openApp);
+    await call(page, 'loadPosition', 'P-1');
+    await shown(page, 'Position');
+    await expect(page.locator('#Position_html_position .own')).toHaveText('P-1');
+    await page.click('#Position_html_position #next');
+    await expect.poll(() => stored(page, 'data_id')).toBe('77');
+    await settle(page);
+    await expect(page.locator('#Position_html_position .own')).toHaveText('P-1');
+    await expect(page.locator('#Position')).toHaveCount(1);
+    expect(await historyPages(page)).toEqual(['Position']);
+    await call(page, 'loadPage', 'rptPositions');
+    await shown(page, 'rptPositions');
+    await call(page, 'loadPage', 'Position');
+    await shown(page, 'Position');
+    await expect(page.locator('#Position_html_position .own')).toHaveText('77');
+    expect(backend.calls('position_html').map((r) => param(r, 'position_id'))).toEqual(['P-1', '77']);
+  });
+
+  for (const [from, opener, detail, op, back, account] of [
+    ['rptTransactions', 'loadTransaction', 'Transaction', 'transaction_html', 'loadPrevPage()', 'SESS-1'],
+    ['Dashboard', 'loadPosition', 'Position', 'position_html', "loadPrevPage('ACC-3')", 'ACC-3'],
+  ] as const) {
+    test(`${back} on ${detail} returns to ${from}, named in cur_rpt, created afresh`, async ({ page, openApp, backend }) => {
+      let entries = 0;
+      const list = (): Reply => fragment(`<p class="own">entry ${++entries}</p><a id="open" onclick="${opener}('X-1')">open</a>`);
+      backend.on('report_html', list);
+      backend.on('dashboard_html', list);
+      backend.on(op, fragment(`<a id="back" onclick="${back}">back</a>`));
+      await open(page, openApp);
+      await call(page, 'loadPage', from);
+      await shown(page, from);
+      await page.click(`#${from} #open`);
+      await shown(page, detail);
+      expect(await stored(page, 'data_id')).toBe('"X-1"');
+      await page.click(`#${detail}_html_position #back`);
+      await shown(page, from);
+      await expect(page.locator(`#${from} .own`)).toHaveText('entry 2');
+      const listOp = from === 'Dashboard' ? 'dashboard_html' : 'report_html';
+      expect(apiRequests(backend).map((r) => [r.op, param(r, 'account')])).toEqual([[listOp, 'SESS-1'], [op, null], [listOp, account]]);
+      expect(await stored(page, 'data_id')).toBeUndefined();
+      expect(await stored(page, 'account_session')).toBe(account);
+      expect(await historyPages(page)).toEqual([from, detail, from]);
+    });
+  }
+
+  for (const [detail, opener, op, terms, redirect] of [
+    ['Position', 'loadPosition', 'position_html', null, true],
+    ['Transaction', 'loadTransaction', 'transaction_html', 'false', true],
+    ['Position', 'loadPosition', 'position_html', 'true', false],
+  ] as const) {
+    test(`${detail} with disclaimer ${JSON.stringify(terms)}: ${redirect ? 'shows, asks, then Disclaimer follows' : 'no redirect'}`, async ({ page, openApp, backend }) => {
+      // Each request records which pages were shown when it was sent.
+      await page.addInitScript(() => {
+        const w = window as unknown as { asked: { url: string; shown: string[] }[] };
+        w.asked = [];
+        const send = window.fetch.bind(window);
+        window.fetch = (input, init) => {
+          w.asked.push({ url: String(input), shown: [...document.querySelectorAll('.scr-page.scr-active')].map((p) => p.id) });
+          return send(input, init);
+        };
+      });
+      backend.on(op, fragment('<p class="placed">detail</p>'));
+      await open(page, openApp, { ...STORED, disclaimer: terms });
+      await call(page, opener, 'D-5');
+      await backend.waitFor(op);
+      if (redirect) {
+        await shown(page, 'Disclaimer');
+      } else {
+        await shown(page, detail);
+        await call(page, 'loadPage', 'rptExpected');
+        await shown(page, 'rptExpected');
+      }
+      const asked = await page.evaluate(() => (window as unknown as { asked: { url: string; shown: string[] }[] }).asked);
+      expect(asked.filter((a) => a.url.includes(`${API_BASE}${op}?`)).map((a) => a.shown)).toEqual([[detail]]);
+      expect(await historyPages(page)).toEqual([detail, redirect ? 'Disclaimer' : 'rptExpected']);
+    });
+  }
+});
