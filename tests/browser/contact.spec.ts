@@ -1,0 +1,124 @@
+// The firm's contact page: one static fragment per entry, asked for at the creation, with the account
+// that the enrolment named; the terms redirect.
+import type { Page } from '@playwright/test';
+import { loadSettings } from '../../config/settings';
+import { API_BASE, fragment, type Reply } from '../harness/backend';
+import { expect, persistent, test } from '../harness/fixtures';
+import { enter, historyPages, shown, tapMenu } from '../harness/screens';
+
+const API_KEY = loadSettings().apiExpressApiKey;
+
+const PROFILE = { device_registered: true, username: 'jdoe', device_id: 'DEV-1', default_account: 'ACC-DEFAULT', first_name: 'Jo' };
+
+/** Stored text per key; null removes the key. */
+type Seed = Record<string, string | null>;
+
+/** The terms accepted, a profile, and another account chosen in the preferences. */
+const STORED: Seed = { user: JSON.stringify(PROFILE), account: 'ACC-CHOSEN', account_session: 'ACC-CHOSEN', disclaimer: 'true', history: '[]' };
+
+/** Opens the app, waits until start-up is done, then sets the stores. */
+async function open(page: Page, openApp: () => Promise<Page>, stored: Seed): Promise<void> {
+  await openApp();
+  await expect.poll(async () => (await persistent(page)).deviceTimeZone).toBeTruthy();
+  await page.evaluate((seed) => {
+    for (const [key, value] of Object.entries(seed)) {
+      if (value === null) localStorage.removeItem(key);
+      else localStorage.setItem(key, value);
+    }
+  }, stored);
+}
+
+const apiCalls = (backend: { requests: { path: string; op: string }[] }) => backend.requests.filter((r) => r.path.startsWith(API_BASE)).map((r) => r.op);
+
+test.describe('the request: report=contact&static=true and the enrolment account', () => {
+  const CASES: [name: string, stored: Seed, query: string][] = [
+    ['every source present', STORED, 'report=contact&static=true&username=jdoe&device_id=DEV-1&account=ACC-DEFAULT&app_version=3.15'],
+    ['no profile: its members left out', { ...STORED, user: null }, 'report=contact&static=true&app_version=3.15'],
+    ['profile without default account', { ...STORED, user: JSON.stringify({ ...PROFILE, default_account: undefined }) }, 'report=contact&static=true&username=jdoe&device_id=DEV-1&app_version=3.15'],
+    ['after unregistering: the "null" texts go as they are', { ...STORED, user: JSON.stringify({ username: 'null', device_id: 'null', default_account: 'null' }), app_version: '"null"' }, 'report=contact&static=true&username=null&device_id=null&account=null&app_version=null'],
+    ['no app version: sent empty', { ...STORED, app_version: null }, 'report=contact&static=true&username=jdoe&device_id=DEV-1&account=ACC-DEFAULT&app_version='],
+  ];
+  for (const [name, stored, query] of CASES) {
+    test(name, async ({ page, openApp, backend }) => {
+      backend.on('report_html_static', fragment('<div class="contact_information"><p id="firm">Zorva Securities Corp.</p></div>'));
+      await open(page, openApp, stored);
+      await enter(page, 'rptExpected');
+      await tapMenu(page, 'rptExpected', 'li_zorva_securities_corp');
+      await shown(page, 'Contact');
+      await expect(page.locator('#Contact_zorva_contact_information #firm')).toHaveText('Zorva Securities Corp.');
+      const [request, ...more] = backend.calls('report_html_static');
+      expect(more).toEqual([]);
+      expect(request?.query).toBe(query);
+      expect(request?.headers['x-vovure-api-express-api-key']).toBe(API_KEY);
+      expect(await historyPages(page)).toEqual(['rptExpected', 'Contact']);
+      expect((await persistent(page)).display_menu).toBe('');
+    });
+  }
+});
+
+test('the request goes out at the creation, before the screen is shown; each entry asks once, turning the phone asks nothing', async ({ page, openApp, backend }) => {
+  await page.addInitScript(() => {
+    const w = window as unknown as { shownWhenAsked: string[][] };
+    w.shownWhenAsked = [];
+    const send = window.fetch.bind(window);
+    window.fetch = (input, init) => {
+      if (String(input).includes('report_html_static')) w.shownWhenAsked.push([...document.querySelectorAll('.scr-page.scr-active')].map((p) => p.id));
+      return send(input, init);
+    };
+  });
+  let entries = 0;
+  backend.on('report_html_static', () => fragment(`<p class="own">entry ${++entries}</p>`));
+  await open(page, openApp, STORED);
+  await enter(page, 'rptExpected');
+  await enter(page, 'Contact');
+  await expect(page.locator('#Contact_zorva_contact_information .own')).toHaveText('entry 1');
+  await page.setViewportSize({ width: 760, height: 390 });
+  await enter(page, 'Account');
+  await enter(page, 'Contact');
+  await expect(page.locator('#Contact_zorva_contact_information .own')).toHaveText('entry 2');
+  await page.waitForTimeout(200);
+  expect(backend.calls('report_html_static')).toHaveLength(2);
+  expect(await page.evaluate(() => (window as unknown as { shownWhenAsked: string[][] }).shownWhenAsked)).toEqual([['rptExpected'], ['Account']]);
+  expect(await historyPages(page)).toEqual(['rptExpected', 'Contact', 'Account', 'Contact']);
+});
+
+test.describe('a failed request leaves the content area empty and the frame working', () => {
+  const FAILURES: [string, Reply][] = [
+    ['an error status', { status: 500 }],
+    ['a reply that is not JSON', { text: '<html>down</html>' }],
+    ['a reply without BODY.html', { json: { BODY: {} } }],
+  ];
+  for (const [name, reply] of FAILURES) {
+    test(name, async ({ page, openApp, backend, consoleLines }) => {
+      backend.on('report_html_static', reply);
+      await open(page, openApp, STORED);
+      await enter(page, 'Contact');
+      await backend.waitFor('report_html_static');
+      await expect(page.locator('.scr-loader.scr-open')).toHaveCount(0);
+      await expect(page.locator('#Contact_zorva_contact_information')).toBeEmpty();
+      await tapMenu(page, 'Contact', 'li_account');
+      await shown(page, 'Account');
+      expect(backend.calls('report_html_static')).toHaveLength(1);
+      expect(consoleLines.filter((l) => l.startsWith('pageerror'))).toEqual([]);
+    });
+  }
+});
+
+for (const disclaimer of [null, 'false', 'true ']) {
+  test(`terms not accepted (disclaimer ${JSON.stringify(disclaimer)}): Contact is shown, recorded and asks, then Disclaimer follows`, async ({ page, openApp, backend }) => {
+    backend.on('report_html_static', { ...fragment('<p id="late">contact</p>'), delayMs: 600 });
+    await open(page, openApp, { ...STORED, disclaimer });
+    const contactShown = page.waitForSelector('[id="Contact"].scr-active', { state: 'attached' });
+    await page.evaluate(() => (window as unknown as { loadPage(n: string): void }).loadPage('Contact'));
+    await contactShown;
+    await shown(page, 'Disclaimer');
+    expect(backend.calls('report_html_static').map((r) => r.query)).toEqual([
+      'report=contact&static=true&username=jdoe&device_id=DEV-1&account=ACC-DEFAULT&app_version=3.15',
+    ]);
+    expect(await historyPages(page)).toEqual(['Contact', 'Disclaimer']);
+    // The contact reply comes after Contact was left: it is placed nowhere.
+    await page.waitForTimeout(900);
+    await expect(page.locator('#late')).toHaveCount(0);
+    expect(apiCalls(backend).sort()).toEqual(['disclaimer', 'report_html_static']);
+  });
+}
