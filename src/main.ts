@@ -1,9 +1,14 @@
 // The app: its stored state, back-end exchange and screen machinery, started on the start screen's document.
 
 import './platform/screens/screens.css';
+import './styles/reports.css';
 import './styles/register.css';
+import './styles/portfolio.css';
 import './styles/notifications.css';
+import './styles/deal_history.css';
+import './styles/fonts.css';
 import './styles/main.css';
+import './styles/montserat.css';
 import './app';
 import { Binding } from './core/binding';
 import { provide } from './core/context';
