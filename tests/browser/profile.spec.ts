@@ -58,6 +58,7 @@ test.describe('Account shows the stored profile without asking the back end', ()
         expect(below && top && Math.round(below.y - (top.y + top.height))).toBe(0);
         expect(below?.x).toBe(top?.x);
       }
+      expect(await page.locator('#Account_lbl_email, #Account_lbl_email_val').evaluateAll((els) => els.map((el) => getComputedStyle(el).textAlign))).toEqual(['left', 'left']);
       expect(await page.locator('#Account_lbl_email').evaluate((el) => getComputedStyle(el).fontWeight)).toBe('700');
       expect(await page.locator('#Account_lbl_email_val').evaluate((el) => getComputedStyle(el).fontWeight)).toBe('400');
       await expect(page.locator('#Account_btn_unregister')).toHaveText('Unregister Device');
