@@ -4,29 +4,18 @@ import type { Page } from '@playwright/test';
 import { loadSettings } from '../../config/settings';
 import { API_BASE, fragment, type Reply } from '../harness/backend';
 import { expect, persistent, test } from '../harness/fixtures';
-import { enter, historyPages, shown, tapMenu } from '../harness/screens';
+import { type Seed, enter, historyPages, openSeeded, shown, tapMenu } from '../harness/screens';
 
 const API_KEY = loadSettings().apiExpressApiKey;
 
 const PROFILE = { device_registered: true, username: 'jdoe', device_id: 'DEV-1', default_account: 'ACC-DEFAULT', first_name: 'Jo' };
 
-/** Stored text per key; null removes the key. */
-type Seed = Record<string, string | null>;
 
 /** The terms accepted, a profile, and another account chosen in the preferences. */
 const STORED: Seed = { user: JSON.stringify(PROFILE), account: 'ACC-CHOSEN', account_session: 'ACC-CHOSEN', disclaimer: 'true', history: '[]' };
 
 /** Opens the app, waits until start-up is done, then sets the stores. */
-async function open(page: Page, openApp: () => Promise<Page>, stored: Seed): Promise<void> {
-  await openApp();
-  await expect.poll(async () => (await persistent(page)).deviceTimeZone).toBeTruthy();
-  await page.evaluate((seed) => {
-    for (const [key, value] of Object.entries(seed)) {
-      if (value === null) localStorage.removeItem(key);
-      else localStorage.setItem(key, value);
-    }
-  }, stored);
-}
+const open = async (page: Page, openApp: () => Promise<Page>, stored: Seed): Promise<void> => void (await openSeeded(openApp, stored));
 
 const apiCalls = (backend: { requests: { path: string; op: string }[] }) => backend.requests.filter((r) => r.path.startsWith(API_BASE)).map((r) => r.op);
 

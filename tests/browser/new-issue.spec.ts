@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 import { loadSettings } from '../../config/settings';
 import { API_BASE, fragment, type LoggedRequest, type Reply } from '../harness/backend';
 import { expect, persistent, session, test } from '../harness/fixtures';
-import { enter, historyPages, shown, tapMenu } from '../harness/screens';
+import { type Seed, callHelper, enter, historyPages, openSeeded, shown, tapMenu } from '../harness/screens';
 
 const API_KEY = loadSettings().apiExpressApiKey;
 
@@ -13,37 +13,16 @@ const USER = JSON.stringify({
   last_name: 'Doe', default_account: 'ACC-9', first_name: 'Jo', username: 'jdoe',
 });
 
-/** Stored text per key; null removes the key. */
-type Seed = Record<string, string | null>;
 
 /** Every source of the requests present, the terms accepted, an empty history. */
 const STORED: Seed = { user: USER, account: 'ACC-9', app_version: '"3.15"', disclaimer: 'true', history: '[]' };
 
-/**
- * Opens the app, waits until it has started, then sets the stores. Seeding after the start keeps the
- * values whatever the start screen does with the stored state on its way in.
- */
-async function open(openApp: () => Promise<Page>, stored: Seed = STORED, sessionStored: Seed = {}): Promise<Page> {
-  const page = await openApp();
-  await page.waitForFunction(() => document.readyState === 'complete' && 'loadPage' in window);
-  await page.evaluate(
-    ([p, s]) => {
-      for (const [store, seed] of [[localStorage, p], [sessionStorage, s]] as const) {
-        for (const [key, value] of Object.entries(seed)) {
-          if (value === null) store.removeItem(key);
-          else store.setItem(key, value);
-        }
-      }
-    },
-    [stored, sessionStored] as const,
-  );
-  return page;
-}
+/** Opens the app, waits until it has started, then sets the stores. */
+const open = (openApp: () => Promise<Page>, stored: Seed = STORED, sessionStored: Seed = {}): Promise<Page> =>
+  openSeeded(openApp, stored, sessionStored);
 
 /** Calls a fragment helper by name, as a fragment's inline handler would. */
-async function call(page: Page, helper: string, ...args: string[]): Promise<void> {
-  await page.evaluate(([name, list]) => (window as unknown as Record<string, (...a: string[]) => void>)[name]?.(...list), [helper, args] as const);
-}
+const call = (page: Page, helper: string, ...args: string[]): Promise<void> => callHelper(page, helper, ...args);
 
 const param = (request: LoggedRequest, name: string) => new URLSearchParams(request.query).get(name);
 const reportsAsked = (requests: LoggedRequest[]) => requests.map((r) => param(r, 'report'));

@@ -4,35 +4,21 @@ import type { Page } from '@playwright/test';
 import { loadSettings } from '../../config/settings';
 import { API_BASE, fragment, type LoggedRequest, type Reply } from '../harness/backend';
 import { expect, persistent, session, test } from '../harness/fixtures';
-import { historyPages, shown, tapMenu } from '../harness/screens';
+import { type Seed, callHelper, historyPages, openSeeded, shown, tapMenu } from '../harness/screens';
 
 const API_KEY = loadSettings().apiExpressApiKey;
 
 const USER = JSON.stringify({ device_registered: true, username: 'jdoe', device_id: 'DEV-1', default_account: 'ACC-9' });
 
-/** Stored text per key; null removes the key. */
-type Seed = Record<string, string | null>;
 
 /** Every source present, the terms accepted, an account in session other than the chosen one. */
 const STORED: Seed = { user: USER, account: 'ACC-9', account_session: 'SESS-1', app_version: '"3.15"', disclaimer: 'true', history: '[]' };
 
 /** Opens the app, waits until its start is done (the first start resets some entries), then seeds. */
-async function open(page: Page, openApp: () => Promise<Page>, stored: Seed = STORED): Promise<Page> {
-  await openApp();
-  await expect.poll(async () => (await persistent(page)).deviceTimeZone).toBeTruthy();
-  await page.evaluate((seed) => {
-    for (const [key, value] of Object.entries(seed)) {
-      if (value === null) localStorage.removeItem(key);
-      else localStorage.setItem(key, value);
-    }
-  }, stored);
-  return page;
-}
+const open = (page: Page, openApp: () => Promise<Page>, stored: Seed = STORED): Promise<Page> => openSeeded(openApp, stored);
 
 /** Calls a fragment helper by name, as a fragment's inline handler would. */
-async function call(page: Page, helper: string, ...args: (string | number)[]): Promise<void> {
-  await page.evaluate(([name, list]) => (window as unknown as Record<string, (...a: unknown[]) => void>)[name]?.(...list), [helper, args] as const);
-}
+const call = (page: Page, helper: string, ...args: (string | number)[]): Promise<void> => callHelper(page, helper, ...args);
 
 const param = (request: LoggedRequest, name: string) => new URLSearchParams(request.query).get(name);
 const apiRequests = (backend: { requests: LoggedRequest[] }) => backend.requests.filter((r) => r.path.startsWith(API_BASE));

@@ -2,32 +2,17 @@
 import type { Page, Request } from '@playwright/test';
 import { API_BASE, type Reply } from '../harness/backend';
 import { expect, persistent, session, test, type Stored } from '../harness/fixtures';
-import { enter, shown, tapMenu } from '../harness/screens';
+import { type Seed, enter, openSeeded, shown, tapMenu } from '../harness/screens';
 
 const PROFILE = {
   email: 'j.doe@example.test', device_registered: true, default_page: 'Dashboard', device_id: 'DEV-1', access: 3,
   last_name: 'Doe', default_account: 'ACC-9', first_name: 'Jo', username: 'jdoe',
 };
 
-/** Stored text per key; null removes the key. */
-type Seed = Record<string, string | null>;
 
 /** Opens the app, waits until start-up is done, then sets the stores as the test needs them. */
-async function open(page: Page, openApp: () => Promise<Page>, stored: Seed, sessionStored: Seed = {}): Promise<void> {
-  await openApp();
-  await expect.poll(async () => (await persistent(page)).deviceTimeZone).toBeTruthy();
-  await page.evaluate(
-    ([p, s]) => {
-      for (const [store, seed] of [[localStorage, p], [sessionStorage, s]] as const) {
-        for (const [key, value] of Object.entries(seed)) {
-          if (value === null) store.removeItem(key);
-          else store.setItem(key, value);
-        }
-      }
-    },
-    [stored, sessionStored] as const,
-  );
-}
+const open = async (page: Page, openApp: () => Promise<Page>, stored: Seed, sessionStored: Seed = {}): Promise<void> =>
+  void (await openSeeded(openApp, stored, sessionStored));
 
 const VALUES = ['lbl_first_name_val', 'lbl_last_name_val', 'lbl_username_val', 'lbl_email_val', 'lbl_app_version_val'];
 const labels = (page: Page) => Promise.all(VALUES.map((c) => page.locator(`#Account_${c}`).textContent()));

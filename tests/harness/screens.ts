@@ -29,3 +29,32 @@ export async function historyPages(page: Page): Promise<string[]> {
 export async function started(page: Page): Promise<void> {
   await expect.poll(() => page.evaluate(() => localStorage.getItem('deviceTimeZone'))).toBeTruthy();
 }
+
+/** Stored text per key; null removes the key. */
+export type Seed = Record<string, string | null>;
+
+/**
+ * Opens the app, waits until start-up has run, then sets the stores as a test needs them: seeding after
+ * the start keeps values that the start-up reset would clear.
+ */
+export async function openSeeded(openApp: () => Promise<Page>, stored: Seed, sessionStored: Seed = {}): Promise<Page> {
+  const page = await openApp();
+  await started(page);
+  await page.evaluate(
+    ([p, s]) => {
+      for (const [store, seed] of [[localStorage, p], [sessionStorage, s]] as const) {
+        for (const [key, value] of Object.entries(seed)) {
+          if (value === null) store.removeItem(key);
+          else store.setItem(key, value);
+        }
+      }
+    },
+    [stored, sessionStored] as const,
+  );
+  return page;
+}
+
+/** Calls a global function by name, as a fragment's inline handler would. */
+export async function callHelper(page: Page, name: string, ...args: unknown[]): Promise<void> {
+  await page.evaluate(([fn, list]) => (window as unknown as Record<string, (...a: unknown[]) => void>)[fn as string]?.(...(list as unknown[])), [name, args] as const);
+}
