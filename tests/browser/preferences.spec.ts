@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 import { fragment, type LoggedRequest, type Reply } from '../harness/backend';
 import { expect, persistent, test } from '../harness/fixtures';
-import { enter, shown, tapMenu } from '../harness/screens';
+import { type Seed, enter, openSeeded, shown, tapMenu } from '../harness/screens';
 
 const USER = JSON.stringify({ device_registered: true, username: 'jdoe', device_id: 'DEV-1', default_account: 'ACC-1' });
 const CATEGORIES = ['filings', 'pricings', 'updates', 'zorva_talk', 'announcements'] as const;
@@ -17,25 +17,13 @@ const SELECTS_HTML =
     `<option value="Dashboard" selected>Dashboard</option><option value="rptExpected">Expected</option><option value="rptPriced">Priced</option></select>`;
 const SELECTS = fragment(SELECTS_HTML);
 
-/** Stored text per key; null removes the key. */
-type Seed = Record<string, string | null>;
-
 /** Opens the app on an enrolled profile without a landing screen, so that start-up performs its reset. */
-async function openAfterReset(page: Page, openApp: (o?: object) => Promise<Page>): Promise<void> {
-  await openApp({ persistent: { user: USER, account: 'A2' } });
-  await expect.poll(async () => (await persistent(page)).deviceTimeZone).toBeTruthy();
-}
+const openAfterReset = (page: Page, openApp: (o?: object) => Promise<Page>): Promise<Page> =>
+  openSeeded(() => openApp({ persistent: { user: USER, account: 'A2' } }), {});
 
 /** Then sets the stores as the test needs them. */
-async function open(page: Page, openApp: (o?: object) => Promise<Page>, stored: Seed): Promise<void> {
-  await openAfterReset(page, openApp);
-  await page.evaluate((seed) => {
-    for (const [key, value] of Object.entries(seed)) {
-      if (value === null) localStorage.removeItem(key);
-      else localStorage.setItem(key, value);
-    }
-  }, stored);
-}
+const open = async (page: Page, openApp: (o?: object) => Promise<Page>, stored: Seed): Promise<void> =>
+  void (await openSeeded(() => openApp({ persistent: { user: USER, account: 'A2' } }), stored));
 
 const track = (page: Page, category: Category) => page.locator(`#Preferences_toggle_${category} + .scr-switch`);
 const switchStates = (page: Page) => Promise.all(CATEGORIES.map((c) => track(page, c).getAttribute('aria-checked')));
