@@ -71,10 +71,18 @@ try {
     localStorage.setItem('landing_page', 'rptExpected');
     localStorage.setItem('account', 'ACC1');
   });
+  // The device is ready at the page's load event; the fragment's placement is seen by an observer.
+  await page.addInitScript(`
+    window.addEventListener('load', () => { window.__readyAt = performance.now(); });
+    new MutationObserver(() => {
+      if (!window.__placedAt && document.querySelector('#rptExpected_html_expected .header')) window.__placedAt = performance.now();
+    }).observe(document, { subtree: true, childList: true });
+  `);
   const started = Date.now();
   await page.goto(`${backend.origin}/`);
   await page.locator('#rptExpected_html_expected .header').waitFor();
   const startup = Date.now() - started;
+  const afterTimer = (await page.evaluate('window.__placedAt - window.__readyAt')) as number - 100;
 
   // Warm-up: every lazily built part (the loader, the framework's probes) exists before the baseline.
   await navigate(page, 10);
@@ -93,6 +101,7 @@ try {
     'bundle: JavaScript, gzipped (budget 25 kB)': `${(sizes.js / 1024).toFixed(1)} kB`,
     'bundle: CSS, gzipped (budget 10 kB)': `${(sizes.css / 1024).toFixed(1)} kB`,
     'start-up to the landing fragment (100 ms timer included)': `${startup} ms`,
+    'landing fragment placed after the 100 ms timer (budget 50 ms)': `${afterTimer.toFixed(1)} ms`,
     [`page changes measured`]: NAVIGATIONS,
     'script per page change (budget 16 ms)': `${(script / NAVIGATIONS).toFixed(2)} ms`,
     'main-thread work per page change (script, style, layout)': `${(task / NAVIGATIONS).toFixed(2)} ms`,
