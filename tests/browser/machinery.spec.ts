@@ -302,3 +302,19 @@ test('a tap on a form control inside a link travels no further: the menu list\'s
   await page.locator('#inner_text').click();
   expect((await persistent(page)).account_session).toBe('ACC-1');
 });
+
+test('the frame\'s taps ignore an element that carries "disabled"', async ({ page, openApp }) => {
+  await openApp({ persistent: { display_menu: 'ipo' } });
+  await enter(page, 'rptExpected');
+  await page.evaluate(() => document.getElementById('rptExpected_menu_button')?.setAttribute('disabled', ''));
+  await page.locator('#rptExpected_menu_button').click({ force: true });
+  await expect(page.locator('#rptExpected.scr-panel-open')).toHaveCount(0);
+  await page.evaluate(() => {
+    document.getElementById('rptExpected_menu_button')?.removeAttribute('disabled');
+    document.getElementById('rptExpected_li_priced')?.setAttribute('disabled', '');
+  });
+  await page.locator('#rptExpected_menu_button').click();
+  await page.locator('#rptExpected_li_priced').click();
+  await page.waitForTimeout(300);
+  expect(await historyPages(page)).toEqual(['rptExpected']);
+});
