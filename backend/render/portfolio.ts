@@ -31,19 +31,20 @@ export function renderDashboard(v: PortfolioView): Markup {
     html`<tr class="info"><td><a onclick="${call('loadReport', route, v.account.number)}">${label}</a></td><td>${arrow}</td></tr>`;
   const priced = v.firm.deals.filter((d) => d.status === 'priced').length;
   const expected = v.firm.deals.filter((d) => d.status === 'expected').length;
-  return html`${head(v, 'Dashboard', 'DashboardRoute')}<table class="portfolio">${factRows([
+  // Each table in a `content` block, which makes room for the table's pulled-up bottom edge.
+  return html`${head(v, 'Dashboard', 'DashboardRoute')}<div class="content"><table class="portfolio">${factRows([
     ['Total account value', money(b.equity)],
     ['Securities', money(b.securities)],
     ['Cash and money market', money(b.cash + b.moneyMarket)],
     ["Today's change", signed(b.dayChange)],
-  ])}</table><table>${link('Moneyline', 'rptMoneylineRoute')}${link('Positions', 'rptPositionsRoute')}${link('Transactions', 'rptTransactionsRoute')}</table><div class="header_additional">Largest Holdings</div>${
+  ])}</table></div><div class="content"><table>${link('Moneyline', 'rptMoneylineRoute')}${link('Positions', 'rptPositionsRoute')}${link('Transactions', 'rptTransactionsRoute')}</table></div><div class="header_additional">Largest Holdings</div>${
     top.length
-      ? html`<table>${top.map(
+      ? html`<div class="content"><table>${top.map(
           (p) =>
             html`<tr class="info" onclick="${call('loadPosition', p.id)}"><td>${p.symbol}</td><td>${money(marketValue(p))}</td></tr>`,
-        )}</table>`
+        )}</table></div>`
       : noData('No positions in this account.')
-  }<div class="header_additional">New Issues</div><table><tr class="info"><td><a onclick="${call('loadPage', 'rptPriced')}">Priced today (${priced})</a></td><td>${arrow}</td></tr><tr class="info"><td><a onclick="${call('loadPage', 'rptExpected')}">Expected this week (${expected})</a></td><td>${arrow}</td></tr></table>${asOf(v)}`;
+  }<div class="header_additional">New Issues</div><div class="content"><table><tr class="info"><td><a onclick="${call('loadPage', 'rptPriced')}">Priced today (${priced})</a></td><td>${arrow}</td></tr><tr class="info"><td><a onclick="${call('loadPage', 'rptExpected')}">Expected this week (${expected})</a></td><td>${arrow}</td></tr></table></div>${asOf(v)}`;
 }
 
 export function renderMoneyline(v: PortfolioView): Markup {
