@@ -117,6 +117,7 @@ test('a list of managers shows its two blocks side by side, top-aligned, long na
   expect(co.x + co.width).toBeLessThanOrEqual(list.x + list.width);
   expect(lead.width).toBeLessThan(list.width * 0.5);
   expect(await page.locator('#lead').evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+  expect(await page.locator('#lead, #co').evaluateAll((els) => els.map((el) => getComputedStyle(el).textAlign))).toEqual(['left', 'left']);
   expect(hue((await css(page.locator('#list'), 'background-color'))[0]!)).toBe('grey');
   expect(hue((await css(page.locator('.label-lead-managers'), 'color'))[0]!)).toBe('white');
 });
