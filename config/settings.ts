@@ -50,5 +50,26 @@ export function loadSettings(env: Record<string, string | undefined> = process.e
     }
   }
   out.backendOrigin = out.backendOrigin.replace(/\/+$/, '');
+  checkBackendOrigin(out.backendOrigin);
   return out;
+}
+
+const LOOPBACK_HOST = /^(127\.\d{1,3}\.\d{1,3}\.\d{1,3}|localhost|\[::1\])$/;
+
+/**
+ * The back end is reached over HTTPS; plain HTTP only on this machine's loopback (the stand-in back
+ * end). Empty: the page's own origin.
+ */
+function checkBackendOrigin(origin: string): void {
+  if (origin === '') return;
+  let url: URL;
+  try {
+    url = new URL(origin);
+  } catch {
+    throw new Error(`setting backendOrigin (ZORVA_BACKEND_ORIGIN) is not an address: ${JSON.stringify(origin)}`);
+  }
+  const secure = url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK_HOST.test(url.hostname));
+  if (!secure || url.origin !== origin) {
+    throw new Error(`setting backendOrigin (ZORVA_BACKEND_ORIGIN) must be an https origin (http only on loopback): ${JSON.stringify(origin)}`);
+  }
 }

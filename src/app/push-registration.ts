@@ -51,6 +51,6 @@ export function definePushRegistration(binding: Binding): void {
 export function registerPushToken(_event: Event, data: unknown): void {
   const { model, binding } = app();
   const token = typeof data === 'object' && data !== null ? (data as { registrationId?: unknown }).registrationId : undefined;
-  model.writeRaw('pushNotificationToken', typeof token === 'string' ? token : undefined);
+  model.writeRaw('pushNotificationToken', typeof token === 'string' ? token : '');
   binding.source('_registerPushDS').run();
 }

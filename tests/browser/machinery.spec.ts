@@ -318,3 +318,28 @@ test('the frame\'s taps ignore an element that carries "disabled"', async ({ pag
   await page.waitForTimeout(300);
   expect(await historyPages(page)).toEqual(['rptExpected']);
 });
+
+test('the frame\'s placements: menu button 47 px down, the content area below the header, group labels 30 px in', async ({ page, openApp }) => {
+  await openApp({ persistent: { display_menu: 'ipo' } });
+  await enter(page, 'rptExpected');
+  const header = await page.locator('#rptExpected_main_header').boundingBox();
+  const button = await page.locator('#rptExpected_menu_button').boundingBox();
+  const content = await page.locator('#rptExpected_container').boundingBox();
+  expect(Math.round((button?.y ?? 0) - (header?.y ?? 0))).toBe(47);
+  expect(Math.round(content?.y ?? 0)).toBe(Math.round((header?.y ?? 0) + (header?.height ?? 0)));
+  expect(Math.round((content?.y ?? 0) + (content?.height ?? 0))).toBe(page.viewportSize()?.height);
+  await page.locator('#rptExpected_menu_button').click();
+  const left = (id: string) => page.locator(`#rptExpected_${id} .menu_label`).evaluate((el) => el.getBoundingClientRect().left - (el.closest('.panel_menu') as HTMLElement).getBoundingClientRect().left);
+  expect(Math.round(await left('li_expected'))).toBe(30);
+  expect(await left('li_ipo')).toBeLessThan(30);
+});
+
+test('a search text with a lone surrogate goes out as U+FFFD and leaves no indicator behind', async ({ page, openApp, backend }) => {
+  await openApp();
+  await started(page);
+  await page.evaluate(() => (window as never as { loadSearch(t: string): void }).loadSearch('ab\uD800'));
+  const [request] = await backend.waitFor('search');
+  expect(request?.query.endsWith('search=ab%EF%BF%BD')).toBe(true);
+  await shown(page, 'Search');
+  await expect(page.locator('.scr-loader.scr-open')).toHaveCount(0);
+});

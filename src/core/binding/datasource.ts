@@ -2,7 +2,7 @@
 
 import type { HttpResult } from '../../platform/http';
 import { isObject, type Json, type Value } from '../model';
-import { sendRequest, type RequestParts, type ServiceDefinition } from '../service';
+import { buildRequest, type RequestParts, type ServiceDefinition } from '../service';
 import { runAction, type ObjectSlots } from './mapping';
 import type { BindingHost, DataSourceSteps, HttpFailure, MappingAction, Run, ScreenSurface } from './types';
 
@@ -37,9 +37,13 @@ export class DataSource {
       live: () => (entry !== null && host.currentScreen() === entry ? entry : null),
     };
     this.steps.beforeSend(run);
-    const merged = mergeRequest(this.service.defaults, this.request);
+    // Built before anything is shown, so that an exception here reaches the caller's guard.
+    const request = buildRequest(this.service, mergeRequest(this.service.defaults, this.request), host.origin);
     host.loader.show();
-    void sendRequest(this.service, merged, host.origin, host.http).then((result: HttpResult) => {
+    const exchange = host.http(request).catch(
+      (error: unknown): HttpResult => ({ ok: false, kind: 'network', reason: error instanceof Error ? error.message : String(error) }),
+    );
+    void exchange.then((result: HttpResult) => {
       try {
         if (result.ok) {
           reply = result.value as Value;

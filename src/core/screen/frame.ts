@@ -48,7 +48,7 @@ export function framedPage(screen: string, content: string): HTMLElement {
     const label = document.createElement('span');
     label.className = 'menu_label';
     label.textContent = item.label;
-    li.append(icon(item.icon), label);
+    li.append(label, icon(item.icon));
     list.append(li);
   }
   panel.append(list);

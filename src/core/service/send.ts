@@ -1,6 +1,6 @@
 // Building and sending one request of a service definition.
 
-import type { Http, HttpResult } from '../../platform/http';
+import type { Http, HttpRequest, HttpResult } from '../../platform/http';
 import { REQUEST_TIMEOUT_MS } from '../../platform/http';
 import { isObject, type Json, type Value } from '../model';
 import type { RequestParts, ServiceDefinition } from './catalogue';
@@ -15,9 +15,12 @@ export function parameterText(value: Value): string {
   return String(value);
 }
 
+/** A lone surrogate has no UTF-8 form: it is written as U+FFFD, as the URL standard does. */
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+
 /** Percent-encoding of the query: letters, digits and - _ . ! ~ * ' ( ) stay; the rest is UTF-8 escaped. */
 export function encodeQueryPart(text: string): string {
-  return encodeURIComponent(text);
+  return encodeURIComponent(text.replace(LONE_SURROGATE, '\uFFFD'));
 }
 
 export function queryString(parameters: Record<string, Value>): string {
@@ -59,8 +62,11 @@ function present(value: Value): boolean {
   return value !== undefined && value !== null && parameterText(value) !== '';
 }
 
-/** Sends the merged request of a definition and reports exactly one success or failure. */
-export async function sendRequest(definition: ServiceDefinition, merged: RequestParts, origin: string, http: Http): Promise<HttpResult> {
+/**
+ * Builds the HTTP request of a definition from the merged request: placeholders filled, URL and query
+ * built, the body as JSON text for a JSON content type. An exception here leaves nothing sent.
+ */
+export function buildRequest(definition: ServiceDefinition, merged: RequestParts, origin: string): HttpRequest {
   const parts: RequestParts = {
     headers: { ...merged.headers },
     parameters: { ...merged.parameters },
@@ -73,7 +79,12 @@ export async function sendRequest(definition: ServiceDefinition, merged: Request
     if (definition.contentType) headers['Content-Type'] = definition.contentType;
     const json = definition.contentType?.includes('json') ?? false;
     const body = parts.body === undefined ? '' : json ? JSON.stringify(parts.body) : parameterText(parts.body);
-    return http({ method: 'POST', url, headers, body, timeoutMs: REQUEST_TIMEOUT_MS });
+    return { method: 'POST', url, headers, body, timeoutMs: REQUEST_TIMEOUT_MS };
   }
-  return http({ method: 'GET', url, headers, timeoutMs: REQUEST_TIMEOUT_MS });
+  return { method: 'GET', url, headers, timeoutMs: REQUEST_TIMEOUT_MS };
+}
+
+/** Sends the merged request of a definition and reports exactly one success or failure. */
+export function sendRequest(definition: ServiceDefinition, merged: RequestParts, origin: string, http: Http): Promise<HttpResult> {
+  return http(buildRequest(definition, merged, origin));
 }

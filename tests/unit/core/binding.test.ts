@@ -239,6 +239,20 @@ describe('failures, the guard and the indicator', () => {
     expect(t.sent).toHaveLength(1);
   });
 
+  it('a client that throws instead of answering counts as a failed exchange: failure step, indicator hidden', async () => {
+    const t = fakeHost();
+    let failed = 0;
+    t.host.http = () => Promise.reject(new Error('socket gone'));
+    t.binding.define('svc_expected', service('Zorva_New_Issue_report_html_get'), {
+      ...standardSteps(t.binding, SHAPES.expected('rptExpected'), fragmentMapping('rptExpected', 'svc_expected', 'html_expected')),
+      failure: (_run, failure) => void (failed += failure.kind === 'network' ? 1 : 100),
+    });
+    t.binding.runGuarded('svc_expected');
+    await t.settle();
+    expect(failed).toBe(1);
+    expect(t.indicator.at(-1)).toBe('hide');
+  });
+
   it('shows one indicator for two requests, and the first to finish hides it', async () => {
     const t = fakeHost();
     let shown = false;

@@ -93,6 +93,12 @@ describe('a request on the wire', () => {
     expect(encodeQueryPart(' &=+/?#%{}"é€')).toBe('%20%26%3D%2B%2F%3F%23%25%7B%7D%22%C3%A9%E2%82%AC');
   });
 
+  it('writes a lone surrogate, which has no UTF-8 form, as U+FFFD and keeps a pair whole', () => {
+    expect(encodeQueryPart('ab\uD800')).toBe('ab%EF%BF%BD');
+    expect(encodeQueryPart('\uDC00x')).toBe('%EF%BF%BDx');
+    expect(encodeQueryPart('😀')).toBe('%F0%9F%98%80');
+  });
+
   it('decodes a 2xx reply as JSON whatever content type it declares', async () => {
     wire.answer(() => ({ body: '{"BODY":{"html":"x"}}', contentType: 'text/html' }));
     expect(await send('Zorva_Disclaimer', undefined)).toMatchObject({ ok: true, value: { BODY: { html: 'x' } } });
