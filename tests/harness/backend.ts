@@ -28,6 +28,8 @@ export interface Reply {
   delayMs?: number;
   /** Never answer. */
   hang?: boolean;
+  /** Answer once this settles (see `hold`). */
+  after?: Promise<unknown>;
   /** A value sent as JSON. */
   json?: unknown;
   /** Raw text sent as is (with `contentType`). */
@@ -44,6 +46,11 @@ export interface ScriptedBackend {
   on(op: string, script: Script): void;
   /** Requests to one operation, in order. */
   calls(op: string): LoggedRequest[];
+  /**
+   * Holds the answers of the operation's next requests until `release()`; the requests themselves are
+   * logged as they arrive. The script in force answers them when released.
+   */
+  hold(op: string): { release(): void };
   /** Sends an event on every open push stream, once at least one is open. */
   pushEvent(event: 'registration' | 'notification', data: unknown): Promise<void>;
   /** Open push streams. */
@@ -64,6 +71,7 @@ export async function startScriptedBackend(): Promise<ScriptedBackend> {
   }
   const requests: LoggedRequest[] = [];
   const scripts = new Map<string, Script>();
+  const gates = new Map<string, Promise<void>>();
   const waiters = new Set<() => void>();
   const app = new Hono();
 
@@ -85,9 +93,12 @@ export async function startScriptedBackend(): Promise<ScriptedBackend> {
 
   const answer = async (c: import('hono').Context, op: string) => {
     const logged = await log(c, op);
+    const gate = gates.get(op);
+    if (gate) await gate;
     const script = scripts.get(op) ?? (op.startsWith('/') ? { json: {} } : fragment(''));
     const reply = typeof script === 'function' ? script(logged) : script;
     if (reply.hang) return new Promise<Response>(() => undefined);
+    if (reply.after) await reply.after;
     if (reply.delayMs) await new Promise((r) => setTimeout(r, reply.delayMs));
     const status = reply.status ?? 200;
     if (reply.text !== undefined) {
@@ -124,6 +135,16 @@ export async function startScriptedBackend(): Promise<ScriptedBackend> {
     origin: `http://127.0.0.1:${port}`,
     requests,
     on: (op, script) => void scripts.set(op, script),
+    hold: (op) => {
+      let release = () => undefined as void;
+      gates.set(op, new Promise<void>((resolve) => (release = resolve)));
+      return {
+        release: () => {
+          gates.delete(op);
+          release();
+        },
+      };
+    },
     pushEvent: async (event, data) => {
       for (let waited = 0; streams.size === 0; waited += 20) {
         if (waited > 5000) throw new Error('no push stream is open');

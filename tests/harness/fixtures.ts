@@ -41,6 +41,8 @@ export const test = base.extend<Fixtures>({
       }, options.persistent ?? {});
       await page.goto(`${backend.origin}${options.path ?? '/'}`);
       await page.waitForURL(/\/app\/Register\.html$/);
+      // Start-up done: the device was ready and the start screen stored its entries (or reset them).
+      await expect.poll(() => page.evaluate(() => localStorage.getItem('deviceTimeZone'))).toBeTruthy();
       return page;
     });
   },
