@@ -9,7 +9,7 @@ import { FakeSurface, fakeHost } from '../support/host';
 const service = (name: string) => catalogue[name] as ServiceDefinition;
 const USER = { device_id: 'D-1', username: 'jdoe', first_name: 'Ada', default_account: 'ACC1', device_registered: true };
 
-/** The request mappings that the screens declare, in their tables' order. */
+/** Request mappings shaped like those the screens declare, in their tables' order. */
 const SHAPES = {
   expected: (home: string) =>
     requestMapping(home, 'svc_expected', { report: 'expected' }, [
