@@ -1,7 +1,43 @@
+import type { Page } from '@playwright/test';
 import { expect, persistent, test } from '../harness/fixtures';
-import { enter, historyPages, shown, started, tapMenu } from '../harness/screens';
+import { enter, historyPages, openSeeded, shown, tapMenu } from '../harness/screens';
 
 const call = (fn: string, ...args: unknown[]) => `${fn}(${args.map((a) => JSON.stringify(a)).join(', ')})`;
+
+interface Arrivals {
+  /** The pages that arrived, in order, from the call on. */
+  arrived: string[];
+  /** Whether the side menu of the screen shown was open when the first of them arrived. */
+  menuOpen: boolean | null;
+}
+
+/**
+ * Changes to `next` once every change asked for so far has been carried out, and tells which pages
+ * arrived meanwhile and whether the side menu of `from` was still open when the first one did.
+ */
+async function changeAfterwards(page: Page, from: string, next: string): Promise<Arrivals> {
+  await page.evaluate((screen) => {
+    const w = window as never as { arrivals: Arrivals };
+    w.arrivals = { arrived: [], menuOpen: null };
+    new MutationObserver((records, observer) => {
+      for (const added of records.flatMap((r) => [...r.addedNodes])) {
+        if (!(added instanceof HTMLElement) || !added.classList.contains('scr-page')) continue;
+        if (w.arrivals.menuOpen === null) w.arrivals.menuOpen = document.querySelector(`[id="${screen}"].scr-panel-open`) !== null;
+        w.arrivals.arrived.push(added.id);
+      }
+      if (w.arrivals.arrived.length > 3) observer.disconnect();
+    }).observe(document.body, { childList: true, subtree: true });
+  }, from);
+  await enter(page, next);
+  return page.evaluate(() => (window as never as { arrivals: Arrivals }).arrivals);
+}
+
+/** The ids of the side-menu items that take up room on the screen shown. */
+const displayedItems = (page: Page, screen: string) =>
+  page.locator(`[id="${screen}_mobilelist_3"] > li`).filter({ visible: true }).evaluateAll((items) => items.map((li) => li.id));
+
+/** The single entries and the two group heads: what the menu shows with both groups closed. */
+const CLOSED = ['li_dashboard', 'li_portfolio', 'li_ipo', 'li_account', 'li_preferences', 'li_disclaimer', 'li_zorva_securities_corp'];
 
 test.describe('navigation by name', () => {
   test('a name not in the registry, no name or "null" does nothing', async ({ page, openApp }) => {
@@ -11,19 +47,17 @@ test.describe('navigation by name', () => {
       await page.evaluate((n) => (window as never as { loadPage(x: string): void }).loadPage(n), name);
     }
     await page.evaluate(() => (window as never as { loadReport(): void }).loadReport());
-    await page.waitForTimeout(300);
-    await shown(page, 'rptExpected');
-    expect(await historyPages(page)).toEqual(['rptExpected']);
+    // Carried out after any change that the calls above had asked for.
+    await enter(page, 'rptPriced');
+    expect(await historyPages(page)).toEqual(['rptExpected', 'rptPriced']);
   });
 
   test('the screen being shown is not entered again and its open side menu stays open', async ({ page, openApp }) => {
     await openApp({ persistent: { display_menu: 'ipo' } });
     await enter(page, 'rptExpected');
     await tapMenu(page, 'rptExpected', 'li_expected');
-    await page.waitForTimeout(400);
-    await expect(page.locator('#rptExpected.scr-panel-open')).toHaveCount(1);
-    expect(await historyPages(page)).toEqual(['rptExpected']);
-    await expect(page.locator('#rptExpected')).toHaveCount(1);
+    expect(await changeAfterwards(page, 'rptExpected', 'rptPriced')).toEqual({ arrived: ['rptPriced'], menuOpen: true });
+    expect(await historyPages(page)).toEqual(['rptExpected', 'rptPriced']);
   });
 
   test('changes asked together are carried out one at a time in the order asked, each creating its screen', async ({ page, openApp }) => {
@@ -43,7 +77,6 @@ test.describe('navigation by name', () => {
 
   test('a helper\'s writes are in place when the screen it opens is created', async ({ page, openApp }) => {
     await openApp();
-    await started(page);
     await page.evaluate(() => {
       localStorage.setItem('search_term', 'bonds');
       localStorage.setItem('disclaimer', 'true');
@@ -97,20 +130,40 @@ test.describe('the frame and its side menu', () => {
   });
 
   test('after many entries of one screen, one tap on its menu button opens the menu once and one item tap runs once', async ({ page, openApp }) => {
-    await openApp();
-    for (let i = 0; i < 4; i++) {
-      await enter(page, 'rptExpected');
-      await enter(page, 'rptPriced');
-    }
+    await openApp({ persistent: { account: 'ACC-1' } });
+    // Records every store write and every time a page's side menu is set open, already open or not.
+    await page.evaluate(() => {
+      const w = window as never as { seen: string[] };
+      w.seen = [];
+      const setItem = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (this: Storage, key: string, value: string) {
+        w.seen.push(`write ${key}`);
+        setItem.call(this, key, value);
+      };
+      const add = DOMTokenList.prototype.add;
+      DOMTokenList.prototype.add = function (this: DOMTokenList, ...tokens: string[]) {
+        if (tokens.includes('scr-panel-open')) w.seen.push('menu opened');
+        add.apply(this, tokens);
+      };
+    });
+    const oneTapEach = async () => {
+      await page.evaluate(() => void ((window as never as { seen: string[] }).seen = []));
+      await page.locator('#rptExpected_menu_button').click();
+      await expect(page.locator('#rptExpected.scr-panel-open')).toHaveCount(1);
+      await page.locator('#rptExpected_li_portfolio').click();
+      const seen = await page.evaluate(() => (window as never as { seen: string[] }).seen);
+      return seen.filter((s) => ['menu opened', 'write account_session', 'write display_menu'].includes(s));
+    };
+    // The head's own handler (account copy, then the group), then the list's (account copy).
+    const ONCE = ['menu opened', 'write account_session', 'write display_menu', 'write account_session'];
     await enter(page, 'rptExpected');
-    const before = (await historyPages(page)).length;
-    await page.locator('#rptExpected_menu_button').click();
-    await expect(page.locator('#rptExpected.scr-panel-open')).toHaveCount(1);
-    await page.locator('#rptExpected_li_ipo').click();
-    await page.locator('#rptExpected_li_remainder').click();
-    await shown(page, 'rptRemainder');
-    await page.waitForTimeout(300);
-    expect((await historyPages(page)).slice(before)).toEqual(['rptRemainder']);
+    expect(await oneTapEach()).toEqual(ONCE);
+    for (let i = 0; i < 4; i++) {
+      await enter(page, 'rptPriced');
+      await enter(page, 'rptExpected');
+    }
+    expect(await historyPages(page)).toHaveLength(9);
+    expect(await oneTapEach()).toEqual(ONCE);
   });
 
 
@@ -138,22 +191,40 @@ test.describe('the frame and its side menu', () => {
     });
   }
 
-  test('a single entry closes both groups in the open side menu and on the next screen; "null" closes both', async ({ page, openApp }) => {
+  for (const [screen, item, group] of [
+    ['Account', 'li_account', 'ipo'],
+    ['Preferences', 'li_preferences', 'portfolio'],
+    ['Disclaimer', 'li_disclaimer', 'ipo'],
+    ['Contact', 'li_zorva_securities_corp', 'portfolio'],
+    ['Dashboard', 'li_dashboard', 'ipo'],
+  ] as const) {
+    test(`${item} tapped while ${screen} is shown closes the open "${group}" group in its side menu, which stays open`, async ({ openApp }) => {
+      const page = await openSeeded(openApp, { display_menu: group, disclaimer: 'true', account: 'ACC-1', account_session: 'ACC-1' });
+      await enter(page, screen);
+      await page.locator(`#${screen}_menu_button`).click();
+      const opened = group === 'ipo' ? 'li_expected' : 'li_moneyline';
+      expect(await displayedItems(page, screen)).toContain(`${screen}_${opened}`);
+      await page.locator(`#${screen}_${item}`).click();
+      expect(await displayedItems(page, screen)).toEqual(CLOSED.map((c) => `${screen}_${c}`));
+      expect((await persistent(page)).display_menu).toBe('');
+      // The navigation to the screen shown did nothing: no page came, and the side menu stayed open.
+      expect(await changeAfterwards(page, screen, 'rptPriced')).toEqual({ arrived: ['rptPriced'], menuOpen: true });
+      expect(await historyPages(page)).toEqual([screen, 'rptPriced']);
+    });
+  }
+
+  test('a single entry leaves both groups closed on the next screen; "null" closes both', async ({ page, openApp }) => {
     await openApp({ persistent: { display_menu: 'ipo' } });
     await enter(page, 'rptExpected');
     await tapMenu(page, 'rptExpected', 'li_account');
-    await expect(page.locator('#rptExpected_li_expected')).toBeHidden();
     await shown(page, 'Account');
     expect((await persistent(page)).display_menu).toBe('');
     await page.locator('#Account_menu_button').click();
-    await expect(page.locator('#Account_li_expected')).toBeHidden();
-    await expect(page.locator('#Account_li_moneyline')).toBeHidden();
+    expect(await displayedItems(page, 'Account')).toEqual(CLOSED.map((c) => `Account_${c}`));
     await page.evaluate(() => localStorage.setItem('display_menu', 'null'));
     await enter(page, 'rptPriced');
     await page.locator('#rptPriced_menu_button').click();
-    await expect(page.locator('#rptPriced_li_expected')).toBeHidden();
-    await expect(page.locator('#rptPriced_li_moneyline')).toBeHidden();
-    await expect(page.locator('#rptPriced_li_dashboard')).toBeVisible();
+    expect(await displayedItems(page, 'rptPriced')).toEqual(CLOSED.map((c) => `rptPriced_${c}`));
   });
 
   test('"Additional Priced" and "Preferred" slide in reverse, every other item forward', async ({ page, openApp }) => {
@@ -236,6 +307,8 @@ test.describe('global functions in the document', () => {
       work.innerHTML = '<div class="underwriters" onclick="showManagers(\'managers_3\')">Managers <span id="underwriters_sign_3">+</span></div>' +
         '<div id="managers_3" class="managers" style="display:none">Lead: Example Capital</div>';
     });
+    // From here the page's time moves only when the test moves it.
+    await page.clock.pauseAt(Date.now() + 60_000);
     await page.locator('.underwriters').click();
     await page.clock.runFor(200);
     await expect(page.locator('#underwriters_sign_3')).toHaveText('+');
@@ -315,8 +388,9 @@ test('the frame\'s taps ignore an element that carries "disabled"', async ({ pag
   });
   await page.locator('#rptExpected_menu_button').click();
   await page.locator('#rptExpected_li_priced').click();
-  await page.waitForTimeout(300);
-  expect(await historyPages(page)).toEqual(['rptExpected']);
+  // Carried out after any change that the tap had asked for.
+  await enter(page, 'rptUpdates');
+  expect(await historyPages(page)).toEqual(['rptExpected', 'rptUpdates']);
 });
 
 test('the frame\'s placements: menu button 47 px down, the content area below the header, group labels 30 px in', async ({ page, openApp }) => {
@@ -336,7 +410,6 @@ test('the frame\'s placements: menu button 47 px down, the content area below th
 
 test('a search text with a lone surrogate goes out as U+FFFD and leaves no indicator behind', async ({ page, openApp, backend }) => {
   await openApp();
-  await started(page);
   await page.evaluate(() => (window as never as { loadSearch(t: string): void }).loadSearch('ab\uD800'));
   const [request] = await backend.waitFor('search');
   expect(request?.query.endsWith('search=ab%EF%BF%BD')).toBe(true);

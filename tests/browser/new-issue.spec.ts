@@ -23,6 +23,8 @@ const open = (openApp: () => Promise<Page>, stored: Seed = STORED, sessionStored
 
 /** Calls a fragment helper by name, as a fragment's inline handler would. */
 const call = (page: Page, helper: string, ...args: string[]): Promise<void> => callHelper(page, helper, ...args);
+/** The same, for a helper and its arguments given together. */
+const callWith = (page: Page, [helper, ...args]: readonly [string, ...string[]]): Promise<void> => call(page, helper, ...args);
 
 const param = (request: LoggedRequest, name: string) => new URLSearchParams(request.query).get(name);
 const reportsAsked = (requests: LoggedRequest[]) => requests.map((r) => param(r, 'report'));
@@ -30,8 +32,15 @@ const stored = async (page: Page, key: string) => (await persistent(page))[key];
 const history = async (page: Page) => JSON.parse((await stored(page, 'history')) ?? '[]') as unknown[];
 const loaderShown = (page: Page) => page.locator('.scr-loader.scr-open');
 
-/** Lets the page finish what it is handling (a reply that has just come in). */
-const settle = (page: Page) => page.evaluate(() => new Promise((done) => setTimeout(done, 150)));
+const apiRequests = (requests: LoggedRequest[]) => requests.filter((r) => r.path.startsWith(API_BASE));
+const pageErrors = (lines: string[]) => lines.filter((line) => line.startsWith('pageerror'));
+
+/** A reply that the back end holds back until `release()`. */
+function heldReply(reply: Reply): { reply: Reply; release(): void } {
+  let release = () => undefined as void;
+  const after = new Promise<void>((resolve) => (release = resolve));
+  return { reply: { ...reply, after }, release: () => release() };
+}
 
 test.describe('the wire: one request per entry, parameters in order', () => {
   interface WireCase {
@@ -96,7 +105,8 @@ test.describe('the wire: one request per entry, parameters in order', () => {
     { name: 'deal history without user', stored: noUser, enter: ['loadHistory', 'ZVX'], op: 'deal_history_html', query: 'symbol=ZVX&username=&device_id=', shows: deal },
     { name: 'issuer with every source', enter: ['loadIssuer', 'ISS-7'], op: 'issuer_html', query: 'device_id=DEV-1&username=jdoe&issuer=ISS-7', shows: issuer },
     { name: 'issuer without data_id', enter: ['loadIssuer'], op: 'issuer_html', query: 'device_id=DEV-1&username=jdoe&issuer=', shows: issuer },
-    { name: 'issuer with data_id "null"', stored: { ...STORED, data_id: 'null' }, enter: ['loadPage', 'IssuerRoute'], op: 'issuer_html', query: 'device_id=DEV-1&username=jdoe&issuer=', shows: issuer },
+    { name: 'issuer with data_id a JSON null', stored: { ...STORED, data_id: 'null' }, enter: ['loadPage', 'IssuerRoute'], op: 'issuer_html', query: 'device_id=DEV-1&username=jdoe&issuer=', shows: issuer },
+    { name: 'issuer with data_id the text "null", as unregistering leaves it', stored: { ...STORED, data_id: '"null"' }, enter: ['loadPage', 'IssuerRoute'], op: 'issuer_html', query: 'device_id=DEV-1&username=jdoe&issuer=null', shows: issuer },
     { name: 'issuer without user', stored: noUser, enter: ['loadIssuer', 'ISS-7'], op: 'issuer_html', query: 'issuer=ISS-7', shows: issuer },
     { name: 'search with every source', enter: ['loadSearch', 'bonds'], op: 'search', query: 'username=jdoe&device_id=DEV-1&search=bonds', shows: search },
     { name: 'search without search_term', stored: { ...STORED, search_term: null }, enter: ['loadPrevSearch'], op: 'search', query: 'username=jdoe&device_id=DEV-1&search=', shows: search },
@@ -113,7 +123,7 @@ test.describe('the wire: one request per entry, parameters in order', () => {
       const [screen, component] = c.shows;
       await shown(page, screen);
       await expect(page.locator(`#${screen}_${component} > .placed`)).toHaveText('fragment');
-      const requests = backend.requests.filter((r) => r.path.startsWith(API_BASE));
+      const requests = apiRequests(backend.requests);
       expect(requests.map((r) => r.op)).toEqual([c.op]);
       const [request] = requests;
       expect(request?.method).toBe('GET');
@@ -157,11 +167,9 @@ test('reports, the deal history and the issuer ask once shown; the search asks a
 test.describe('report screens', () => {
   test('entering a report twice sends two requests, each entry empty until its own reply', async ({ openApp, backend }) => {
     let expectedCount = 0;
-    backend.on('report_html', (r): Reply => {
+    backend.on('report_html', (r) => {
       const report = param(r, 'report');
-      if (report !== 'expected') return fragment(`<p class="own">${report}</p>`);
-      expectedCount++;
-      return { ...fragment(`<p class="own">expected ${expectedCount}</p>`), delayMs: expectedCount === 2 ? 800 : 0 };
+      return fragment(`<p class="own">${report === 'expected' ? `expected ${++expectedCount}` : report}</p>`);
     });
     const page = await open(openApp, { ...STORED, display_menu: 'ipo' });
     await enter(page, 'rptExpected');
@@ -170,10 +178,12 @@ test.describe('report screens', () => {
     await shown(page, 'rptRemainder');
     await expect(page.locator('#rptRemainder_html_remainder')).toHaveText('remainder');
     expect((await session(page)).cur_rpt).toBe('rptRemainder');
+    const second = backend.hold('report_html');
     await tapMenu(page, 'rptRemainder', 'li_expected');
     await shown(page, 'rptExpected');
     await backend.waitFor('report_html', 3);
     await expect(page.locator('#rptExpected_html_expected')).toBeEmpty();
+    second.release();
     await expect(page.locator('#rptExpected_html_expected')).toHaveText('expected 2');
     await expect(page.locator('.own')).toHaveCount(1);
     expect(reportsAsked(backend.calls('report_html'))).toEqual(['expected', 'remainder', 'expected']);
@@ -197,25 +207,33 @@ test.describe('report screens', () => {
     expect(await historyPages(page)).toEqual(['rptExpected', 'rptRemainder']);
   });
 
-  test('a priced reply that arrives after the user moved on to rptAdditional is not placed there', async ({ openApp, backend }) => {
-    backend.on('report_html', (r): Reply =>
-      param(r, 'report') === 'priced'
-        ? { ...fragment('<p class="own">priced</p>'), delayMs: 1000 }
-        : fragment('<p class="own">additional</p>'),
-    );
-    const page = await open(openApp);
-    const pricedDone = page.waitForEvent('requestfinished', (r) => r.url().includes('report=priced'));
-    await enter(page, 'rptPriced');
-    await backend.waitFor('report_html', 1);
-    await call(page, 'loadPage', 'rptAdditional');
-    await shown(page, 'rptAdditional');
-    await expect(page.locator('#rptAdditional_html_priced')).toHaveText('additional');
-    await pricedDone;
-    await settle(page);
-    await expect(page.locator('#rptAdditional_html_priced')).toHaveText('additional');
-    await expect(page.locator('.own')).toHaveCount(1);
-    expect(reportsAsked(backend.calls('report_html'))).toEqual(['priced', 'additional']);
-  });
+  // Element names that several screens carry: a late reply lands in none of the others.
+  for (const [from, report, to, toReport, component] of [
+    ['rptPriced', 'priced', 'rptAdditional', 'additional', 'html_priced'],
+    ['rptPositions', 'positions', 'rptTransactions', 'transactions', 'html_alphabetical'],
+    ['rptPositions', 'positions', 'rptAlphabetical', 'alphabetical', 'html_alphabetical'],
+  ] as const) {
+    test(`a ${from} reply that arrives after the user moved on to ${to} is not placed there`, async ({ openApp, backend }) => {
+      const late = heldReply(fragment(`<p class="own">${report}</p>`));
+      const own = heldReply(fragment(`<p class="own">${toReport}</p>`));
+      backend.on('report_html', (r) => (param(r, 'report') === report ? late : own).reply);
+      const page = await open(openApp, { ...STORED, account_session: 'ACC-9' });
+      await enter(page, from);
+      await backend.waitFor('report_html', 1);
+      await call(page, 'loadPage', to);
+      await shown(page, to);
+      await backend.waitFor('report_html', 2);
+      await expect(loaderShown(page)).toHaveCount(1);
+      late.release();
+      // The one loading indicator goes when the first of the two runs ends: the late one.
+      await expect(loaderShown(page)).toHaveCount(0);
+      await expect(page.locator(`#${to}_${component}`)).toBeEmpty();
+      own.release();
+      await expect(page.locator(`#${to}_${component}`)).toHaveText(toReport);
+      await expect(page.locator('.own')).toHaveCount(1);
+      expect(reportsAsked(backend.calls('report_html'))).toEqual([report, toReport]);
+    });
+  }
 
   const FAILURES: [string, Reply][] = [
     ['an error status', { status: 500 }],
@@ -223,26 +241,34 @@ test.describe('report screens', () => {
     ['no reply within 20 seconds', { hang: true }],
     ['a reply without BODY.html', { json: { BODY: {} } }],
   ];
-  for (const [name, reply] of FAILURES) {
-    test(`after ${name} the element stays empty and the frame keeps working`, async ({ page, openApp, backend, consoleLines }) => {
-      if (reply.hang) await page.clock.install();
-      backend.on('report_html', reply);
-      await open(openApp, { ...STORED, display_menu: 'ipo' });
-      await enter(page, 'rptExpected');
-      await backend.waitFor('report_html', 1);
-      if (reply.hang) {
-        await expect(loaderShown(page)).toHaveCount(1);
-        await page.clock.fastForward(20000);
-      }
-      await expect(loaderShown(page)).toHaveCount(0);
-      await expect(page.locator('#rptExpected_html_expected')).toBeEmpty();
-      backend.on('report_html', fragment('<p class="own">remainder</p>'));
-      await tapMenu(page, 'rptExpected', 'li_remainder');
-      await shown(page, 'rptRemainder');
-      await expect(page.locator('#rptRemainder_html_remainder')).toHaveText('remainder');
-      expect(reportsAsked(backend.calls('report_html'))).toEqual(['expected', 'remainder']);
-      expect(consoleLines.filter((line) => line.startsWith('pageerror'))).toEqual([]);
-    });
+  const FAILING: [screen: string, enter: readonly [string, ...string[]], op: string, component: string][] = [
+    ['rptExpected', ['loadPage', 'rptExpected'], 'report_html', 'html_expected'],
+    ['Issuer', ['loadIssuer', 'ISS-1'], 'issuer_html', 'html_issuer'],
+    ['Search', ['loadSearch', 'bonds'], 'search', 'html_search'],
+  ];
+  for (const [screen, way, op, component] of FAILING) {
+    for (const [name, reply] of FAILURES) {
+      test(`${screen} after ${name}: the element stays empty and the frame keeps working`, async ({ page, openApp, backend, consoleLines }) => {
+        if (reply.hang) await page.clock.install();
+        backend.on(op, reply);
+        await open(openApp, { ...STORED, display_menu: 'ipo' });
+        await callWith(page, way);
+        await shown(page, screen);
+        await backend.waitFor(op, 1);
+        if (reply.hang) {
+          await expect(loaderShown(page)).toHaveCount(1);
+          await page.clock.fastForward(20000);
+        }
+        await expect(loaderShown(page)).toHaveCount(0);
+        await expect(page.locator(`#${screen}_${component}`)).toBeEmpty();
+        backend.on('report_html', fragment('<p class="own">remainder</p>'));
+        await tapMenu(page, screen, 'li_remainder');
+        await shown(page, 'rptRemainder');
+        await expect(page.locator('#rptRemainder_html_remainder')).toHaveText('remainder');
+        expect(apiRequests(backend.requests).map((r) => param(r, 'report') ?? r.op)).toEqual([op === 'report_html' ? 'expected' : op, 'remainder']);
+        expect(pageErrors(consoleLines)).toEqual([]);
+      });
+    }
   }
 });
 
@@ -272,29 +298,57 @@ test.describe('issuer page and deal history', () => {
     expect((await session(page)).cur_rpt).toBeUndefined();
   });
 
-  const LINKS_BACK: [string, string, string][] = [
-    ['without an account', 'loadPrevPage()', 'SESS-1'],
-    ['with an account', "loadPrevPage('ACC-2')", 'ACC-2'],
-  ];
-  for (const [name, handler, session_] of LINKS_BACK) {
-    test(`loadPrevPage ${name} returns from Issuer to the report named in cur_rpt, created afresh`, async ({ openApp, backend }) => {
+  const UNDERWRITERS = 'report=underwriters&device_id=DEV-1&username=jdoe&account=ACC-9&app_version=3.15';
+  const LINKS_BACK = [
+    { name: 'without an account', from: 'rptUnderwriters', way: ['loadPage', 'rptUnderwriters'], op: 'report_html', component: 'html_underwriters', handler: 'loadPrevPage()', after: 'SESS-1', query: UNDERWRITERS },
+    { name: 'with an account', from: 'rptUnderwriters', way: ['loadPage', 'rptUnderwriters'], op: 'report_html', component: 'html_underwriters', handler: "loadPrevPage('ACC-2')", after: 'ACC-2', query: UNDERWRITERS },
+    { name: 'without an account', from: 'rptDealHistory', way: ['loadHistory', 'ZVX'], op: 'deal_history_html', component: 'html_past_deals', handler: 'loadPrevPage()', after: 'SESS-1', query: 'symbol=ZVX&username=jdoe&device_id=DEV-1' },
+  ] as const;
+  for (const { name, from, way, op, component, handler, after, query } of LINKS_BACK) {
+    test(`loadPrevPage ${name} returns from Issuer to ${from}, named in cur_rpt, created afresh`, async ({ openApp, backend }) => {
       let entries = 0;
-      backend.on('report_html', () => fragment(`<p class="own">entry ${++entries}</p><a id="issuer" onclick="loadIssuer('ISS-3')">issuer</a>`));
+      backend.on(op, () => fragment(`<p class="own">entry ${++entries}</p><a id="issuer" onclick="loadIssuer('ISS-3')">issuer</a>`));
       backend.on('issuer_html', fragment(`<a id="back" onclick="${handler}">back</a>`));
       const page = await open(openApp, { ...STORED, account_session: 'SESS-1' });
-      await enter(page, 'rptUnderwriters');
-      await page.click('#rptUnderwriters_html_underwriters #issuer');
+      await callWith(page, way);
+      await shown(page, from);
+      await page.click(`#${from}_${component} #issuer`);
       await shown(page, 'Issuer');
       expect(await stored(page, 'data_id')).toBe('"ISS-3"');
       await page.click('#Issuer_html_issuer #back');
-      await shown(page, 'rptUnderwriters');
-      await expect(page.locator('#rptUnderwriters_html_underwriters .own')).toHaveText('entry 2');
-      expect(reportsAsked(backend.calls('report_html'))).toEqual(['underwriters', 'underwriters']);
+      await shown(page, from);
+      await expect(page.locator(`#${from}_${component} .own`)).toHaveText('entry 2');
+      expect(backend.calls(op).map((r) => r.query)).toEqual([query, query]);
       expect(await stored(page, 'data_id')).toBeUndefined();
-      expect(await stored(page, 'account_session')).toBe(session_);
-      expect(await historyPages(page)).toEqual(['rptUnderwriters', 'IssuerRoute', 'Issuer', 'rptUnderwriters']);
+      expect(await stored(page, 'account_session')).toBe(after);
+      expect(await historyPages(page)).toEqual([from, 'IssuerRoute', 'Issuer', from]);
     });
   }
+
+  test('an issuer reply that comes once Disclaimer has followed is dropped without a failure', async ({ openApp, backend, consoleLines }) => {
+    backend.on('issuer_html', fragment('<p class="own">issuer</p>'));
+    backend.on('disclaimer', fragment('<p class="terms">terms</p>'));
+    const page = await open(openApp, { ...STORED, disclaimer: null });
+    const issuer = backend.hold('issuer_html');
+    const terms = backend.hold('disclaimer');
+    await call(page, 'loadIssuer', 'ISS-7');
+    await shown(page, 'Disclaimer');
+    await backend.waitFor('issuer_html');
+    await backend.waitFor('disclaimer');
+    await expect(page.locator('#Issuer')).toHaveCount(0);
+    await expect(loaderShown(page)).toHaveCount(1);
+    issuer.release();
+    // The one loading indicator goes when the first of the two runs ends: the issuer one.
+    await expect(loaderShown(page)).toHaveCount(0);
+    await expect(page.locator('.own')).toHaveCount(0);
+    terms.release();
+    await expect(page.locator('#Disclaimer_txt_disclaimer .terms')).toHaveText('terms');
+    await expect(page.locator('.own')).toHaveCount(0);
+    expect(await historyPages(page)).toEqual(['IssuerRoute', 'Issuer', 'Disclaimer']);
+    // Nothing failed: no page error, and no error written to the console but missing images.
+    expect(pageErrors(consoleLines)).toEqual([]);
+    expect(consoleLines.filter((line) => line.startsWith('error:') && !line.includes('Failed to load resource'))).toEqual([]);
+  });
 
   test('loadHistory without an argument removes symbol; the deal history asks without it', async ({ openApp, backend }) => {
     backend.on('report_html', fragment('<a id="hist" onclick="loadHistory()">history</a>'));
@@ -389,4 +443,53 @@ test.describe('search', () => {
       { page: 'Search', search_term: 'zorva bonds', data_id: 'ISS-5' },
     ]);
   });
+});
+
+test.describe('a helper that names the screen shown', () => {
+  const DEALS = (symbol: string) => `symbol=${symbol}&username=jdoe&device_id=DEV-1`;
+  const SEARCH = (text: string) => `username=jdoe&device_id=DEV-1&search=${text}`;
+  const CASES = [
+    {
+      name: 'loadHistory for another symbol while rptDealHistory is shown stores it and sends nothing',
+      screen: 'rptDealHistory', op: 'deal_history_html', component: 'html_past_deals',
+      first: ['loadHistory', 'ZVX'], again: ['loadHistory', 'ABC'], kept: ['session', 'symbol', 'ABC'],
+      next: ['loadPage', 'rptDealHistory'], queries: [DEALS('ZVX'), DEALS('ABC')],
+    },
+    {
+      name: 'loadSearch with a new text while Search is shown stores it and sends nothing',
+      screen: 'Search', op: 'search', component: 'html_search',
+      first: ['loadSearch', 'bonds'], again: ['loadSearch', 'notes'], kept: ['persistent', 'search_term', 'notes'],
+      next: ['loadPrevSearch'], queries: [SEARCH('bonds'), SEARCH('notes')],
+    },
+    {
+      name: 'loadPrevSearch while Search is shown does nothing',
+      screen: 'Search', op: 'search', component: 'html_search',
+      first: ['loadSearch', 'bonds'], again: ['loadPrevSearch'], kept: ['persistent', 'search_term', 'bonds'],
+      next: ['loadPrevSearch'], queries: [SEARCH('bonds'), SEARCH('bonds')],
+    },
+  ] as const;
+  for (const { name, screen, op, component, first, again, kept, next, queries } of CASES) {
+    test(name, async ({ openApp, backend }) => {
+      let entries = 0;
+      backend.on(op, () => fragment(`<p class="own">entry ${++entries}</p>`));
+      const page = await open(openApp);
+      const own = page.locator(`#${screen}_${component} .own`);
+      await callWith(page, first);
+      await shown(page, screen);
+      await expect(own).toHaveText('entry 1');
+      await callWith(page, again);
+      const [store, key, value] = kept;
+      expect((await (store === 'session' ? session(page) : persistent(page)))[key]).toBe(value);
+      await expect(own).toHaveText('entry 1');
+      // Carried out after any change that the helper had asked for.
+      await enter(page, 'rptExpected');
+      expect(await historyPages(page)).toEqual([screen, 'rptExpected']);
+      expect(backend.calls(op)).toHaveLength(1);
+      // The next entry asks for what is stored now.
+      await callWith(page, next);
+      await shown(page, screen);
+      await expect(own).toHaveText('entry 2');
+      expect(backend.calls(op).map((r) => r.query)).toEqual(queries);
+    });
+  }
 });

@@ -25,8 +25,32 @@ const apiRequests = (backend: { requests: LoggedRequest[] }) => backend.requests
 const stored = async (page: Page, key: string) => (await persistent(page))[key];
 const loaderShown = (page: Page) => page.locator('.scr-loader.scr-open');
 
-/** Lets the page finish what it is handling (a reply that has just come in). */
-const settle = (page: Page) => page.evaluate(() => new Promise((done) => setTimeout(done, 300)));
+/** Lets a test run the page's zero-delay timers, which carry the screen changes on, one at a time. */
+function installTimerSteps(): void {
+  const later = window.setTimeout.bind(window);
+  const held: (() => void)[] = [];
+  let holding = false;
+  window.setTimeout = ((handler: TimerHandler, ms?: number, ...args: unknown[]) => {
+    if (!holding || (ms ?? 0) > 0 || typeof handler !== 'function') return later(handler, ms, ...args);
+    held.push(() => handler(...args));
+    return 0;
+  }) as typeof window.setTimeout;
+  (window as unknown as { timerSteps: TimerSteps }).timerSteps = {
+    hold: () => void (holding = true),
+    next: () => held.shift()?.(),
+    release: () => {
+      holding = false;
+      for (const run of held.splice(0)) later(run, 0);
+    },
+  };
+}
+interface TimerSteps {
+  hold(): void;
+  next(): void;
+  release(): void;
+}
+const timerSteps = (page: Page, step: keyof TimerSteps) =>
+  page.evaluate((s) => (window as unknown as { timerSteps: TimerSteps }).timerSteps[s](), step);
 
 /** A swipe to the right across the middle of the screen shown, with a mouse held down. */
 async function swipeRight(page: Page): Promise<void> {
@@ -144,8 +168,8 @@ test.describe('the account check before the request', () => {
         await call(page, 'loadPage', screen);
         await shown(page, screen);
         if (sent === null) {
+          // The check failed in the before-send step, so this run sends nothing, now or later.
           await expect.poll(() => consoleLines.filter((l) => l.startsWith('error:') && l.includes('account_session'))).toHaveLength(1);
-          await settle(page);
           expect(apiRequests(backend)).toEqual([]);
           await expect(page.locator(`#${screen}_${component}`)).toBeEmpty();
         } else {
@@ -180,72 +204,111 @@ test.describe('the account check before the request', () => {
     await call(page, 'loadPage', 'rptTransactions');
     await shown(page, 'rptTransactions');
     await expect.poll(() => consoleLines.filter((l) => l.startsWith('error:') && l.includes('account_session'))).toHaveLength(1);
-    await settle(page);
     expect(backend.calls('report_html').map((r) => param(r, 'report'))).toEqual(['moneyline']);
   });
 });
 
 test.describe('ways in and the account in session', () => {
-  for (const [item, screen, op] of [
-    ['li_dashboard', 'Dashboard', 'dashboard_html'],
-    ['li_moneyline', 'rptMoneyline', 'report_html'],
-    ['li_positions', 'rptPositions', 'report_html'],
-    ['li_transactions', 'rptTransactions', 'report_html'],
-  ] as const) {
+  const MENU_WAYS = [
+    ['li_dashboard', 'Dashboard', 'dashboard_html', 'dashboard', 'html_dashboard'],
+    ['li_moneyline', 'rptMoneyline', 'report_html', 'moneyline', 'html_moneyline'],
+    ['li_positions', 'rptPositions', 'report_html', 'positions', 'html_alphabetical'],
+    ['li_transactions', 'rptTransactions', 'report_html', 'transactions', 'html_alphabetical'],
+  ] as const;
+
+  for (const [item, screen, op, report] of MENU_WAYS) {
     test(`the side menu's ${item} copies account into account_session before ${screen} asks`, async ({ page, openApp, backend }) => {
       await open(page, openApp, { ...STORED, display_menu: 'portfolio' });
       await call(page, 'loadPage', 'rptExpected');
       await shown(page, 'rptExpected');
+      await backend.waitFor('report_html');
       await tapMenu(page, 'rptExpected', item);
       await shown(page, screen);
-      const [request] = await backend.waitFor(op);
-      expect(param(request!, 'account')).toBe('ACC-9');
+      await backend.waitFor(op, op === 'report_html' ? 2 : 1);
+      // The new-issue report sends `account` itself; the portfolio screen sends the copy in account_session.
+      expect(apiRequests(backend).map((r) => [param(r, 'report'), param(r, 'account')])).toEqual([
+        ['expected', 'ACC-9'],
+        [report, 'ACC-9'],
+      ]);
       expect(await stored(page, 'account_session')).toBe('ACC-9');
       expect((await session(page)).cur_rpt).toBe(screen);
     });
   }
 
-  test("loadReport('rptPositionsRoute', 'ACC2') while rptPositions is shown creates it afresh for ACC2", async ({ page, openApp, backend }) => {
-    backend.on('report_html', (r) =>
-      fragment(`<p class="own">${param(r, 'account')}</p><a id="other" onclick="loadReport('rptPositionsRoute', 'ACC2')">ACC2</a>`),
-    );
-    await open(page, openApp);
-    await call(page, 'loadPage', 'rptPositions');
-    await shown(page, 'rptPositions');
-    await expect(page.locator('#rptPositions_html_alphabetical .own')).toHaveText('SESS-1');
-    await page.click('#rptPositions_html_alphabetical #other');
-    await backend.waitFor('report_html', 2);
-    await shown(page, 'rptPositions');
-    await expect(page.locator('#rptPositions_html_alphabetical .own')).toHaveText('ACC2');
-    await expect(page.locator('#rptPositions')).toHaveCount(1);
-    await expect(page.locator('#rptPositionsRoute')).toHaveCount(0);
-    expect(backend.calls('report_html').map((r) => [param(r, 'report'), param(r, 'account')])).toEqual([
-      ['positions', 'SESS-1'],
-      ['positions', 'ACC2'],
-    ]);
-    expect(await stored(page, 'account_session')).toBe('ACC2');
-    expect(await historyPages(page)).toEqual(['rptPositions', 'rptPositionsRoute', 'rptPositions']);
-    expect((await session(page)).cur_rpt).toBe('rptPositions');
-  });
+  for (const [item, screen, op, , component] of MENU_WAYS) {
+    const closes = item === 'li_dashboard';
+    test(`${item} tapped while ${screen} is shown copies account into account_session${closes ? ', closes both groups' : ''} and sends nothing`, async ({ page, openApp, backend }) => {
+      backend.on(op, fragment('<p class="own">first</p>'));
+      await open(page, openApp, { ...STORED, display_menu: 'portfolio' });
+      await call(page, 'loadPage', screen);
+      await shown(page, screen);
+      await expect(page.locator(`#${screen}_${component} .own`)).toHaveText('first');
+      await tapMenu(page, screen, item);
+      expect(await stored(page, 'account_session')).toBe('ACC-9');
+      expect(await stored(page, 'display_menu')).toBe(closes ? '' : 'portfolio');
+      await expect(page.locator(`#${screen}_li_moneyline`)).toBeVisible({ visible: !closes });
+      await expect(page.locator(`#${screen}_${component} .own`)).toHaveText('first');
+      // Carried out after any change that the tap had asked for.
+      await call(page, 'loadPage', 'Account');
+      await shown(page, 'Account');
+      expect(apiRequests(backend).map((r) => [r.op, param(r, 'account')])).toEqual([[op, 'SESS-1']]);
+      expect(await historyPages(page)).toEqual([screen, 'Account']);
+    });
+  }
 
-  test('a positions reply that arrives after the user moved on to rptTransactions is not placed there', async ({ page, openApp, backend }) => {
-    backend.on('report_html', (r): Reply =>
-      param(r, 'report') === 'positions'
-        ? { ...fragment('<p class="own">positions</p>'), delayMs: 1000 }
-        : fragment('<p class="own">transactions</p>'),
-    );
+  for (const [route, screen, op, component] of [
+    ['rptPositionsRoute', 'rptPositions', 'report_html', 'html_alphabetical'],
+    ['DashboardRoute', 'Dashboard', 'dashboard_html', 'html_dashboard'],
+  ] as const) {
+    test(`loadReport('${route}', 'ACC2') while ${screen} is shown creates it afresh for ACC2`, async ({ page, openApp, backend }) => {
+      backend.on(op, (r) => fragment(`<p class="own">${param(r, 'account')}</p><a id="other" onclick="loadReport('${route}', 'ACC2')">ACC2</a>`));
+      await open(page, openApp);
+      await call(page, 'loadPage', screen);
+      await shown(page, screen);
+      const own = page.locator(`#${screen}_${component} .own`);
+      await expect(own).toHaveText('SESS-1');
+      await page.click(`#${screen}_${component} #other`);
+      await backend.waitFor(op, 2);
+      await shown(page, screen);
+      await expect(own).toHaveText('ACC2');
+      await expect(page.locator(`#${screen}`)).toHaveCount(1);
+      await expect(page.locator(`#${route}`)).toHaveCount(0);
+      expect(apiRequests(backend).map((r) => [r.op, param(r, 'account')])).toEqual([[op, 'SESS-1'], [op, 'ACC2']]);
+      expect(await stored(page, 'account_session')).toBe('ACC2');
+      expect(await historyPages(page)).toEqual([screen, route, screen]);
+      expect((await session(page)).cur_rpt).toBe(screen);
+    });
+  }
+
+  // A positions reply that comes late, on rptTransactions or rptAlphabetical, is tested with the other
+  // report screens whose element names are shared (new-issue.spec.ts).
+
+  test('a moneyline reply that comes while a route screen is shown is not placed in its html_moneyline', async ({ page, openApp, backend, consoleLines }) => {
+    let entries = 0;
+    backend.on('report_html', () => fragment(`<p class="own">moneyline ${++entries}</p>`));
+    await page.addInitScript(installTimerSteps);
     await open(page, openApp);
-    const positionsDone = page.waitForEvent('requestfinished', (r) => r.url().includes('report=positions'));
-    await call(page, 'loadPage', 'rptPositions');
+    const first = backend.hold('report_html');
+    await call(page, 'loadPage', 'rptMoneyline');
+    await shown(page, 'rptMoneyline');
     await backend.waitFor('report_html', 1);
-    await call(page, 'loadPage', 'rptTransactions');
-    await shown(page, 'rptTransactions');
-    await expect(page.locator('#rptTransactions_html_alphabetical')).toHaveText('transactions');
-    await positionsDone;
-    await settle(page);
-    await expect(page.locator('#rptTransactions_html_alphabetical')).toHaveText('transactions');
-    await expect(page.locator('.own')).toHaveCount(1);
-    expect(backend.calls('report_html').map((r) => param(r, 'report'))).toEqual(['positions', 'transactions']);
+    // Step the screen changes until the route screen is shown and its forward has not been carried out.
+    await timerSteps(page, 'hold');
+    await call(page, 'loadPage', 'rptMoneylineRoute');
+    const routeShown = () =>
+      page.evaluate(() => document.querySelector('#rptMoneylineRoute.scr-active') !== null && document.getElementById('rptMoneyline') === null);
+    await expect.poll(async () => (await routeShown()) || void (await timerSteps(page, 'next')), { intervals: [50] }).toBe(true);
+    await expect(loaderShown(page)).toHaveCount(1);
+    first.release();
+    // The one loading indicator goes when the run of that reply has ended.
+    await expect(loaderShown(page)).toHaveCount(0);
+    expect(await routeShown()).toBe(true);
+    await expect(page.locator('#rptMoneylineRoute_html_moneyline')).toBeEmpty();
+    await timerSteps(page, 'release');
+    await shown(page, 'rptMoneyline');
+    await expect(page.locator('#rptMoneyline_html_moneyline')).toHaveText('moneyline 2');
+    expect(await historyPages(page)).toEqual(['rptMoneyline', 'rptMoneylineRoute', 'rptMoneyline']);
+    expect(consoleLines.filter((l) => l.startsWith('pageerror'))).toEqual([]);
   });
 
   test('the dashboard at an enrolled start without the terms accepted opens and asks, with no redirect', async ({ page, openApp, backend }) => {
@@ -294,6 +357,20 @@ test.describe('position and transaction details', () => {
     });
   }
 
+  test('a swipe right on Issuer, the detail screen without a list behind it, does nothing', async ({ page, openApp, backend }) => {
+    backend.on('issuer_html', fragment('<p class="placed">issuer</p>'));
+    await open(page, openApp);
+    await call(page, 'loadIssuer', 'ISS-1');
+    await shown(page, 'Issuer');
+    await expect(page.locator('#Issuer_html_issuer .placed')).toHaveText('issuer');
+    await swipeRight(page);
+    // Carried out after any change that the swipe had asked for.
+    await call(page, 'loadPage', 'Account');
+    await shown(page, 'Account');
+    expect(await historyPages(page)).toEqual(['IssuerRoute', 'Issuer', 'Account']);
+    expect(apiRequests(backend).map((r) => r.op)).toEqual(['issuer_html']);
+  });
+
   test('loadPosition while Position is shown stores the identifier and sends nothing; the next entry asks for it', async ({ page, openApp, backend }) => {
     backend.on('position_html', (r) => fragment(`<p class="own">${param(r, 'position_id')}</p><a id="next" onclick="loadPosition(77)">next</a>`));
     await open(page, openApp);
@@ -301,13 +378,13 @@ test.describe('position and transaction details', () => {
     await shown(page, 'Position');
     await expect(page.locator('#Position_html_position .own')).toHaveText('P-1');
     await page.click('#Position_html_position #next');
-    await expect.poll(() => stored(page, 'data_id')).toBe('77');
-    await settle(page);
+    expect(await stored(page, 'data_id')).toBe('77');
     await expect(page.locator('#Position_html_position .own')).toHaveText('P-1');
-    await expect(page.locator('#Position')).toHaveCount(1);
-    expect(await historyPages(page)).toEqual(['Position']);
+    // Carried out after any change that the click had asked for.
     await call(page, 'loadPage', 'rptPositions');
     await shown(page, 'rptPositions');
+    expect(await historyPages(page)).toEqual(['Position', 'rptPositions']);
+    expect(backend.calls('position_html')).toHaveLength(1);
     await call(page, 'loadPage', 'Position');
     await shown(page, 'Position');
     await expect(page.locator('#Position_html_position .own')).toHaveText('77');
