@@ -61,13 +61,16 @@ test('the request goes out at the creation, before the screen is shown; each ent
   await enter(page, 'rptExpected');
   await enter(page, 'Contact');
   await expect(page.locator('#Contact_zorva_contact_information .own')).toHaveText('entry 1');
+  // Turned while this screen is shown: the app's own resize handler runs before this one.
+  const turned = page.evaluate(() => new Promise((resolve) => addEventListener('resize', resolve, { once: true })));
   await page.setViewportSize({ width: 760, height: 390 });
+  await turned;
   await enter(page, 'Account');
   await enter(page, 'Contact');
   await expect(page.locator('#Contact_zorva_contact_information .own')).toHaveText('entry 2');
-  await page.waitForTimeout(200);
-  expect(backend.calls('report_html_static')).toHaveLength(2);
+  // Recorded as the app sends, so a further request would be in the list already.
   expect(await page.evaluate(() => (window as unknown as { shownWhenAsked: string[][] }).shownWhenAsked)).toEqual([['rptExpected'], ['Account']]);
+  expect(backend.calls('report_html_static')).toHaveLength(2);
   expect(await historyPages(page)).toEqual(['rptExpected', 'Contact', 'Account', 'Contact']);
 });
 
@@ -94,8 +97,11 @@ test.describe('a failed request leaves the content area empty and the frame work
 });
 
 for (const disclaimer of [null, 'false', 'true ']) {
-  test(`terms not accepted (disclaimer ${JSON.stringify(disclaimer)}): Contact is shown, recorded and asks, then Disclaimer follows`, async ({ page, openApp, backend }) => {
-    backend.on('report_html_static', { ...fragment('<p id="late">contact</p>'), delayMs: 600 });
+  test(`terms not accepted (disclaimer ${JSON.stringify(disclaimer)}): Contact is shown, recorded and asks, then Disclaimer follows`, async ({ page, openApp, backend, consoleLines }) => {
+    backend.on('report_html_static', fragment('<p id="late">contact</p>'));
+    backend.on('disclaimer', fragment('<p id="terms">Terms of use</p>'));
+    const contactReply = backend.hold('report_html_static');
+    const termsReply = backend.hold('disclaimer');
     await open(page, openApp, { ...STORED, disclaimer });
     const contactShown = page.waitForSelector('[id="Contact"].scr-active', { state: 'attached' });
     await page.evaluate(() => (window as unknown as { loadPage(n: string): void }).loadPage('Contact'));
@@ -105,9 +111,23 @@ for (const disclaimer of [null, 'false', 'true ']) {
       'report=contact&static=true&username=jdoe&device_id=DEV-1&account=ACC-DEFAULT&app_version=3.15',
     ]);
     expect(await historyPages(page)).toEqual(['Contact', 'Disclaimer']);
-    // The contact reply comes after Contact was left: it is placed nowhere.
-    await page.waitForTimeout(900);
+    await backend.waitFor('disclaimer');
+    await expect(page.locator('.scr-loader.scr-open')).toHaveCount(1);
+
+    // The contact reply comes while Disclaimer is the current screen: it is placed nowhere and fails
+    // nothing. With the terms still held, the indicator goes only when the contact reply's run ends.
+    const terms = await page.locator('#Disclaimer').innerHTML();
+    const linesBefore = consoleLines.length;
+    const late = page.waitForResponse((r) => r.url().includes('report_html_static'));
+    contactReply.release();
+    await late;
+    await expect(page.locator('.scr-loader.scr-open')).toHaveCount(0);
+    expect(consoleLines.slice(linesBefore).filter((l) => /^(pageerror|error):/.test(l))).toEqual([]);
     await expect(page.locator('#late')).toHaveCount(0);
+    expect(await page.locator('#Disclaimer').innerHTML()).toBe(terms);
+
+    termsReply.release();
+    await expect(page.locator('#Disclaimer_txt_disclaimer #terms')).toHaveText('Terms of use');
     expect(apiCalls(backend).sort()).toEqual(['disclaimer', 'report_html_static']);
   });
 }

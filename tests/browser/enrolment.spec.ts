@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { fragment } from '../harness/backend';
 import { expect, persistent, test } from '../harness/fixtures';
-import { shown, started } from '../harness/screens';
+import { enter, historyPages, shown, started } from '../harness/screens';
 
 const INVALID = 'Invalid Registration Key.  Please try again.';
 const PROFILE = {
@@ -55,10 +55,12 @@ for (const [label, body] of [
     await expect(page.locator('#Register_lbl_message')).toHaveText(INVALID);
     expect(await page.locator('#Register_lbl_message').evaluate((el) => getComputedStyle(el).color)).toBe('rgb(209, 0, 0)');
     await expect(page.locator('#Register_txt_reg_key')).toHaveValue('BADKEY');
-    await page.waitForTimeout(300);
-    await expect(page.locator('#Disclaimer')).toHaveCount(0);
     const user = JSON.parse((await persistent(page)).user ?? '{}');
     expect(user.device_registered).toEqual('BODY' in body ? body.BODY.device_registered : undefined);
+    // Page changes run one at a time in the order asked: had the reply asked for the terms, they
+    // would come before this one.
+    await enter(page, 'Account');
+    expect(await historyPages(page)).toEqual(['Account']);
   });
 }
 
@@ -106,20 +108,52 @@ test('the key field: capitals at every key release, at most 10 characters, blank
   expect(calls.map((c) => c.query.split('&')[0])).toEqual(['reg_key=AB%201', 'reg_key=']);
 });
 
-test('two taps send two requests and both replies are handled in turn', async ({ page, openApp, backend }) => {
-  let n = 0;
-  backend.on('register_device', () => (++n === 1 ? { delayMs: 300, json: { BODY: { device_registered: false } } } : { json: { BODY: PROFILE } }));
-  backend.on('disclaimer', fragment('<p>terms</p>'));
-  await openApp();
-  await started(page);
-  await typeKey(page, 'ZRV2021A01');
-  await page.locator('#Register_btn_register_device').click();
-  await page.locator('#Register_btn_register_device').click();
-  await shown(page, 'Disclaimer');
-  expect(backend.calls('register_device')).toHaveLength(2);
-  // the refusal was handled first, on the start screen; the acceptance after it
-  await expect(page.locator('#Register_lbl_message')).toHaveText(INVALID);
-  expect(JSON.parse((await persistent(page)).user ?? '{}').device_registered).toBe(true);
+test.describe('a tap while the previous request is outstanding sends its own; each reply is handled when it arrives', () => {
+  const storedUser = async (page: Page) => JSON.parse((await persistent(page)).user ?? '{}');
+  const ORDERS: [name: string, arrival: ('FIRST' | 'SECOND')[]][] = [
+    ['the refusal arrives first', ['FIRST', 'SECOND']],
+    ['the acceptance of the later tap arrives first', ['SECOND', 'FIRST']],
+  ];
+  for (const [name, arrival] of ORDERS) {
+    test(name, async ({ page, openApp, backend }) => {
+      backend.on('register_device', (request) =>
+        new URLSearchParams(request.query).get('reg_key') === 'FIRST' ? { json: { BODY: { device_registered: false } } } : { json: { BODY: PROFILE } },
+      );
+      backend.on('disclaimer', fragment('<p>terms</p>'));
+      await openApp();
+      await started(page);
+      const deviceId = (await persistent(page)).pushNotificationDeviceID;
+      const first = backend.hold('register_device');
+      await typeKey(page, 'first');
+      await page.locator('#Register_btn_register_device').click();
+      await backend.waitFor('register_device');
+      // The indicator stands over the form while the first reply is held; the tap goes to the button.
+      await expect(page.locator('.scr-loader.scr-open')).toHaveCount(1);
+      const held = { FIRST: first, SECOND: backend.hold('register_device') };
+      await typeKey(page, 'second');
+      await page.evaluate(() => localStorage.setItem('pushNotificationDeviceID', 'DEV-AT-SECOND-TAP'));
+      await page.locator('#Register_btn_register_device').dispatchEvent('click');
+      const calls = await backend.waitFor('register_device', 2);
+      expect(calls.map((c) => c.params.slice(0, 2))).toEqual([
+        [['reg_key', 'FIRST'], ['device_id', deviceId]],
+        [['reg_key', 'SECOND'], ['device_id', 'DEV-AT-SECOND-TAP']],
+      ]);
+      await expect(page.locator('.scr-loader.scr-open')).toHaveCount(1);
+
+      for (const [i, key] of arrival.entries()) {
+        held[key].release();
+        if (key === 'FIRST') {
+          await expect.poll(() => storedUser(page)).toEqual({ device_registered: false });
+          // Written only while the start screen is the current one.
+          await expect(page.locator('#Register_lbl_message')).toHaveText(i === 0 ? INVALID : '');
+        } else {
+          await shown(page, 'Disclaimer');
+          await expect.poll(() => storedUser(page)).toEqual(PROFILE);
+        }
+      }
+      expect(backend.calls('register_device')).toHaveLength(2);
+    });
+  }
 });
 
 test('a failed exchange shows nothing and leaves the form as it was', async ({ page, openApp, backend }) => {
@@ -129,8 +163,8 @@ test('a failed exchange shows nothing and leaves the form as it was', async ({ p
   await typeKey(page, 'ZRV2021A01');
   await page.locator('#Register_btn_register_device').click();
   await backend.waitFor('register_device');
-  await page.waitForTimeout(300);
-  await expect(page.locator('#Register_lbl_message')).toHaveText('');
+  // The indicator, shown since the request went out, is hidden once the failure has been handled.
   await expect(page.locator('.scr-loader.scr-open')).toHaveCount(0);
+  await expect(page.locator('#Register_lbl_message')).toHaveText('');
   expect((await persistent(page)).user).toBeUndefined();
 });

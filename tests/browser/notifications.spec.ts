@@ -1,9 +1,11 @@
 import type { Page } from '@playwright/test';
-import { expect, persistent, test } from '../harness/fixtures';
+import { expect, test } from '../harness/fixtures';
 import { enter, historyPages, shown, started } from '../harness/screens';
 
 const notify = (page: Page, title: string, message: string) =>
   page.evaluate(([t, m]) => (window as never as { nativeBridge: { pushNotification(n: object): void } }).nativeBridge.pushNotification({ title: t, message: m }), [title, message] as const);
+/** A page change's movement, and a little more. */
+const TRANSITION_MS = 300;
 
 
 test('a notification fills and opens the popup of the current screen and every banner, title and message as plain text', async ({ page, openApp, backend }) => {
@@ -50,15 +52,18 @@ test('after many screens have been entered, one notification is handled once', a
   await openApp();
   await started(page);
   for (const name of ['rptExpected', 'rptPriced', 'rptExpected', 'Account', 'rptUpdates']) await enter(page, name);
+  // The notification is handled while it is delivered: the records are complete when the call returns.
   const fills = await page.evaluate(() => {
-    const count = { popup: 0, banner: 0 };
-    const observe = (id: string, key: 'popup' | 'banner') =>
-      new MutationObserver((records) => (count[key] += records.filter((r) => r.addedNodes.length).length)).observe(document.getElementById(id) as Node, { childList: true });
-    observe('rptUpdates_popup_notification', 'popup');
-    observe('rptUpdates_custom_notification', 'banner');
-    (window as never as { fills: typeof count }).fills = count;
+    const watch = (id: string) => {
+      const observer = new MutationObserver(() => undefined);
+      observer.observe(document.getElementById(id) as Node, { childList: true });
+      return observer;
+    };
+    const popup = watch('rptUpdates_popup_notification');
+    const banner = watch('rptUpdates_custom_notification');
     (window as never as { nativeBridge: { pushNotification(n: object): void } }).nativeBridge.pushNotification({ title: 'Once', message: 'only' });
-    return new Promise((resolve) => setTimeout(() => resolve(count), 50));
+    const filled = (observer: MutationObserver) => observer.takeRecords().filter((r) => r.addedNodes.length).length;
+    return { popup: filled(popup), banner: filled(banner) };
   });
   expect(fills).toEqual({ popup: 1, banner: 1 });
 });
@@ -74,9 +79,10 @@ test('a tap on the popup closes it and opens the notifications report; on that r
   await notify(page, 'Again', 'Tap me');
   await page.locator('#rptNotifications_popup_notification').click();
   await expect(page.locator('#rptNotifications_popup_notification')).toBeHidden();
-  await page.waitForTimeout(300);
-  expect(backend.requests.length).toBe(before);
-  expect(await historyPages(page)).toEqual(['rptExpected', 'rptNotifications']);
+  // Page changes run one at a time in the order asked: one that the tap asked for comes before this.
+  await enter(page, 'Account');
+  expect(await historyPages(page)).toEqual(['rptExpected', 'rptNotifications', 'Account']);
+  expect(backend.requests.slice(before)).toEqual([]);
 });
 
 test('a tap outside the popup closes it without navigating; a tap on a banner hides it until the next notification', async ({ page, openApp }) => {
@@ -92,8 +98,9 @@ test('a tap outside the popup closes it without navigating; a tap on a banner hi
   await notify(page, 'Next', 'y');
   await expect(page.locator('#Account_custom_notification')).toBeVisible();
   await expect(page.locator('#Account_custom_notification')).toHaveText(/^Next\s*y$/);
-  await page.waitForTimeout(300);
-  expect(await historyPages(page)).toEqual(['Account']);
+  // Page changes run one at a time in the order asked: one that a tap asked for comes before this.
+  await enter(page, 'Preferences');
+  expect(await historyPages(page)).toEqual(['Account', 'Preferences']);
 });
 
 test('while only the start screen exists a notification is shown by nothing and is not shown later', async ({ page, openApp, consoleLines }) => {
@@ -104,4 +111,33 @@ test('while only the start screen exists a notification is shown by nothing and 
   await expect(page.locator('#rptExpected_popup_notification')).toBeHidden();
   await expect(page.locator('#rptExpected_custom_notification')).toBeHidden();
   expect(consoleLines.filter((l) => l.startsWith('pageerror'))).toEqual([]);
+});
+
+test('"I agree", then a notification on the terms without their menu button: its popup leads to the notifications report, and Preferences follows at 5000 ms', async ({ page, openApp, backend }) => {
+  const clockNow = () => page.evaluate(() => Date.now());
+  await page.clock.install();
+  await openApp();
+  await started(page);
+  await enter(page, 'Disclaimer');
+  await page.clock.pauseAt((await clockNow()) + 1000);
+  const agreedAt = await clockNow();
+  await page.locator('#Disclaimer_btn_submit_disclaimer').click();
+  await backend.waitFor('set-agreement');
+  await page.clock.runFor(1000);
+  await expect(page.locator('#Disclaimer_menu_button')).toBeHidden();
+  await notify(page, 'Priced', 'Tap me');
+  await expect(page.locator('#Disclaimer_popup_notification')).toBeVisible();
+  await page.locator('#Disclaimer_popup_notification').click();
+  // The tap's page change starts once the tap has been handled; the clock then carries it out.
+  await expect.poll(async () => {
+    await page.clock.runFor(50);
+    return page.evaluate(() => document.querySelector('[id="rptNotifications"].scr-active') !== null && document.querySelector('.scr-in, .scr-out') === null);
+  }).toBe(true);
+  await expect(page.locator('#rptNotifications_popup_notification')).toBeHidden();
+  expect(await historyPages(page)).toEqual(['Disclaimer', 'rptNotifications']);
+  await page.clock.runFor(agreedAt + 4999 - (await clockNow()));
+  await expect(page.locator('#Preferences')).toHaveCount(0);
+  await page.clock.runFor(1 + TRANSITION_MS);
+  await shown(page, 'Preferences');
+  expect(await historyPages(page)).toEqual(['Disclaimer', 'rptNotifications', 'Preferences']);
 });

@@ -1,9 +1,9 @@
 // The preferences: the back end's fragment with the account and landing-screen selects, and the five
 // notification switches whose mask goes to the back end.
 import type { Page } from '@playwright/test';
-import { fragment, type LoggedRequest, type Reply } from '../harness/backend';
+import { fragment, type LoggedRequest, type Reply, type ScriptedBackend } from '../harness/backend';
 import { expect, persistent, test } from '../harness/fixtures';
-import { type Seed, enter, openSeeded, shown, tapMenu } from '../harness/screens';
+import { type Seed, enter, historyPages, openSeeded, shown, tapMenu } from '../harness/screens';
 
 const USER = JSON.stringify({ device_registered: true, username: 'jdoe', device_id: 'DEV-1', default_account: 'ACC-1' });
 const CATEGORIES = ['filings', 'pricings', 'updates', 'zorva_talk', 'announcements'] as const;
@@ -83,9 +83,13 @@ test.describe('the after-show step: only "off" is Off; every member is stored ba
       expect(await switchStates(page)).toEqual(shows.map((v) => String(v === 'on')));
       const kept = typeof before === 'object' && before !== null ? before : {};
       expect(await storedPreferences(page)).toEqual({ ...kept, ...Object.fromEntries(CATEGORIES.map((c, i) => [c, shows[i]])) });
-      // The mask is sent as the screen finds it, not recomputed; setting the switches sends nothing more.
-      await page.waitForTimeout(200);
-      expect(backend.calls('set_notification_prefs').map((r) => r.query)).toEqual([`username=jdoe&notification_prefs=${sentAtCreation}`]);
+      // The mask is sent as the screen finds it, not recomputed. Setting the switches sends nothing
+      // more: the next request is the one of a change, which sends the mask of the stored members.
+      await track(page, 'filings').click();
+      const [atCreation, ...later] = await backend.waitFor('set_notification_prefs', 2);
+      expect(atCreation?.query).toBe(`username=jdoe&notification_prefs=${sentAtCreation}`);
+      const changed = shows.map((v, i) => (i === 0 ? (v === 'on' ? 'off' : 'on') : v));
+      expect(masks(later)).toEqual([String(changed.reduce((mask, v, i) => mask + (v === 'on' ? 1 << i : 0), 0))]);
     });
   }
 });
@@ -125,15 +129,39 @@ test.describe('the fragment\'s selects are preset from account and landing_page'
   }
 });
 
-test('until the fragment arrives the grid is hidden; a fragment without the selects still shows it', async ({ page, openApp, backend }) => {
-  backend.on('preferences_html', { ...fragment('<p id="plain">Your preferences</p>'), delayMs: 800 });
+/** Holds the replies of one operation, opens the app and enters Preferences; resolves once the held request has come. */
+async function enterHolding(page: Page, openApp: (o?: object) => Promise<Page>, backend: ScriptedBackend, op: string) {
+  const held = backend.hold(op);
   await openAfterReset(page, openApp);
   await enter(page, 'Preferences');
+  await backend.waitFor(op);
+  return held;
+}
+
+const indicator = (page: Page) => page.locator('.scr-loader.scr-open');
+
+test('until the fragment arrives the grid is hidden; the mask\'s reply alone hides the indicator; a fragment without the selects still shows the grid', async ({ page, openApp, backend }) => {
+  backend.on('preferences_html', fragment('<p id="plain">Your preferences</p>'));
+  const held = await enterHolding(page, openApp, backend, 'preferences_html');
+  await backend.waitFor('set_notification_prefs');
+  await expect(indicator(page)).toHaveCount(0);
+  // The after-show step has run (the switches are set), and still the grid stays hidden.
+  expect(await storedPreferences(page)).toEqual(Object.fromEntries(CATEGORIES.map((c) => [c, 'on'])));
   await expect(grid(page)).toBeHidden();
   await expect(page.locator('#Preferences_html_preferences')).toBeEmpty();
+  held.release();
   await expect(page.locator('#Preferences_html_preferences #plain')).toHaveText('Your preferences');
   await expect(grid(page)).toBeVisible();
   for (const category of CATEGORIES) await expect(track(page, category)).toBeVisible();
+});
+
+test('the fragment arriving first hides the indicator while the mask\'s request is still outstanding', async ({ page, openApp, backend }) => {
+  backend.on('preferences_html', SELECTS);
+  const held = await enterHolding(page, openApp, backend, 'set_notification_prefs');
+  await expect(grid(page)).toBeVisible();
+  await expect(indicator(page)).toHaveCount(0);
+  expect(masks(backend.calls('set_notification_prefs'))).toEqual(['31']);
+  held.release();
 });
 
 test.describe('a failed fragment request keeps the grid hidden for the visit', () => {
@@ -144,11 +172,11 @@ test.describe('a failed fragment request keeps the grid hidden for the visit', (
   for (const [name, reply] of FAILURES) {
     test(name, async ({ page, openApp, backend }) => {
       backend.on('preferences_html', reply);
-      await openAfterReset(page, openApp);
-      await enter(page, 'Preferences');
+      // With the mask's reply held, only the end of the failed run hides the indicator.
+      const held = await enterHolding(page, openApp, backend, 'set_notification_prefs');
       await backend.waitFor('preferences_html');
-      await expect(page.locator('.scr-loader.scr-open')).toHaveCount(0);
-      await page.waitForTimeout(200);
+      await expect(indicator(page)).toHaveCount(0);
+      held.release();
       await expect(grid(page)).toBeHidden();
       await expect(page.locator('#Preferences_html_preferences')).toBeEmpty();
       // The after-show step ran all the same.
@@ -183,10 +211,17 @@ test.describe('a late reply after the screen was entered anew changes nothing', 
     await enter(page, 'Preferences');
     await secondDone;
     return async () => {
+      // The late reply's run ends by hiding the indicator: watch for that before letting the reply in.
+      await page.evaluate(() => {
+        const w = window as never as { indicatorTouched: Promise<void> };
+        w.indicatorTouched = new Promise((resolve) =>
+          new MutationObserver(() => resolve()).observe(document.querySelector('.scr-loader') as Node, { attributes: true }),
+        );
+      });
       const firstDone = page.waitForResponse((r) => r.url().includes('preferences_html'));
       release();
       await firstDone;
-      await page.waitForTimeout(200);
+      await page.evaluate(() => (window as never as { indicatorTouched: Promise<void> }).indicatorTouched);
     };
   }
 
@@ -230,12 +265,16 @@ test('one visit asks once each; "Preferences" in the side menu while shown, or t
   await shown(page, 'Preferences');
   await expect(grid(page)).toBeVisible();
   await tapMenu(page, 'Preferences', 'li_preferences');
+  // Turned while this screen is shown: the app's own resize handler runs before this one.
+  const turned = page.evaluate(() => new Promise((resolve) => addEventListener('resize', resolve, { once: true })));
   await page.setViewportSize({ width: 760, height: 390 });
-  await page.waitForTimeout(300);
-  expect(backend.calls('preferences_html')).toHaveLength(1);
-  expect(backend.calls('set_notification_prefs')).toHaveLength(1);
+  await turned;
+  // Page changes run one at a time in the order asked: one that the first tap asked for comes first.
   await tapMenu(page, 'Preferences', 'li_account');
   await shown(page, 'Account');
+  expect(await historyPages(page)).toEqual(['rptExpected', 'Preferences', 'Account']);
+  expect(backend.calls('preferences_html')).toHaveLength(1);
+  expect(backend.calls('set_notification_prefs')).toHaveLength(1);
   await tapMenu(page, 'Account', 'li_preferences');
   await shown(page, 'Preferences');
   await backend.waitFor('preferences_html', 2);
@@ -243,6 +282,8 @@ test('one visit asks once each; "Preferences" in the side menu while shown, or t
   // Each visit binds its own switches once: one change, one request.
   await track(page, 'filings').click();
   await backend.waitFor('set_notification_prefs', 3);
-  await page.waitForTimeout(200);
-  expect(masks(backend.calls('set_notification_prefs'))).toEqual(['31', '31', '30']);
+  // The next change's request comes after any second one of this change.
+  await track(page, 'filings').click();
+  await backend.waitFor('set_notification_prefs', 4);
+  expect(masks(backend.calls('set_notification_prefs'))).toEqual(['31', '31', '30', '31']);
 });

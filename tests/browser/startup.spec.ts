@@ -1,3 +1,4 @@
+import { fragment } from '../harness/backend';
 import { expect, persistent, session, test } from '../harness/fixtures';
 import { shown } from '../harness/screens';
 
@@ -43,9 +44,11 @@ for (const [label, stored, resets] of [
   ['a landing_page of "null"', { user: ENROLLED, landing_page: 'null' }, false],
 ] as const) {
   test(`a start with ${label} ${resets ? 'runs the start-up reset' : 'stays on the form and resets nothing'}`, async ({ page, openApp }) => {
+    await page.clock.install({ time: T0 });
+    await page.clock.pauseAt(T0);
     await openApp({ persistent: { ...stored, disclaimer: 'true' } });
-    await expect.poll(async () => (await persistent(page)).deviceTimeZone).toBeTruthy();
-    await page.waitForTimeout(300);
+    // Past the landing timer and a page change's movement.
+    await page.clock.runFor(100 + 300);
     const after = await persistent(page);
     if (resets) {
       expect(after.landing_page).toBe('Dashboard');
@@ -127,4 +130,23 @@ test('the push registration: success logs its line and raises its event; failure
     'error: Error: no play services',
   ]);
   await expect(page.locator('.scr-loader.scr-open')).toHaveCount(0);
+});
+
+test('a registration while the dashboard\'s request is in flight: both go out, and the first to complete hides the indicator', async ({ page, openApp, backend }) => {
+  backend.on('dashboard_html', fragment('<p id="dash">Dashboard</p>'));
+  const dashboard = backend.hold('dashboard_html');
+  await openApp({ persistent: { user: ENROLLED, landing_page: 'Dashboard', account_session: 'ACC1' } });
+  await backend.waitFor('dashboard_html');
+  const indicator = page.locator('.scr-loader.scr-open');
+  await expect(indicator).toHaveCount(1);
+  const registered = page.waitForResponse((r) => r.url().endsWith('/rest/push/reg'));
+  await backend.pushEvent('registration', { token: 'tok-1' });
+  await registered;
+  await expect(indicator).toHaveCount(0);
+  await expect(page.locator('#Dashboard_html_dashboard')).toBeEmpty();
+  dashboard.release();
+  await expect(page.locator('#Dashboard_html_dashboard #dash')).toHaveText('Dashboard');
+  await expect(indicator).toHaveCount(0);
+  expect(backend.calls('/rest/push/reg')).toHaveLength(1);
+  expect(backend.calls('dashboard_html')).toHaveLength(1);
 });

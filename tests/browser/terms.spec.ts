@@ -1,16 +1,40 @@
 import type { Page } from '@playwright/test';
-import { fragment } from '../harness/backend';
+import { fragment, type ScriptedBackend } from '../harness/backend';
 import { expect, persistent, test } from '../harness/fixtures';
 import { enter, historyPages, shown, started, tapMenu } from '../harness/screens';
 
 const USER = JSON.stringify({ device_registered: true, username: 'jdoe', device_id: 'D-1', default_account: 'ACC1' });
-
+/** A page change's movement, and a little more. */
+const TRANSITION_MS = 300;
 
 /** Opens the app with a profile, then sets the acceptance as the test needs it (the first start resets it). */
 async function startWith(page: Page, openApp: (o?: object) => Promise<Page>, disclaimer: string | null) {
   await openApp({ persistent: { user: USER, app_version: '"3.15"' } });
   await started(page);
   await page.evaluate((d) => (d === null ? localStorage.removeItem('disclaimer') : localStorage.setItem('disclaimer', d)), disclaimer);
+}
+
+/**
+ * Sends a request of the page's own and waits until the back end has it: the requests that the app
+ * sent before it went out first, so they are in the log by then.
+ */
+async function allSent(page: Page, backend: ScriptedBackend): Promise<void> {
+  const count = backend.calls('/rest/marker').length;
+  await page.evaluate(() => fetch('/rest/marker').then((r) => r.text()));
+  await backend.waitFor('/rest/marker', count + 1);
+}
+
+/** Records the classes of the screen's page each time it is seen entering (class scr-in). */
+async function recordEntering(page: Page, screen: string): Promise<() => Promise<string[][]>> {
+  await page.evaluate((id) => {
+    const seen: string[][] = [];
+    (window as never as { entering: string[][] }).entering = seen;
+    new MutationObserver(() => {
+      const el = document.getElementById(id);
+      if (el?.classList.contains('scr-in')) seen.push([...el.classList]);
+    }).observe(document.body, { subtree: true, attributes: true, childList: true });
+  }, screen);
+  return () => page.evaluate(() => (window as never as { entering: string[][] }).entering);
 }
 
 for (const disclaimer of [null, 'false', 'TRUE', 'true ']) {
@@ -35,7 +59,7 @@ test('with the terms accepted, the terms entered from the side menu show the men
   await shown(page, 'Disclaimer');
   await expect(page.locator('#Disclaimer_menu_button')).toBeVisible();
   await expect(page.locator('#Disclaimer_btn_submit_disclaimer')).toBeHidden();
-  await page.waitForTimeout(200);
+  await allSent(page, backend);
   expect(backend.calls('disclaimer')).toHaveLength(1);
 });
 
@@ -45,6 +69,7 @@ test('"I agree" records the acceptance at once; 5000 ms after the tap the menu r
   await page.clock.install();
   await startWith(page, openApp, null);
   await enter(page, 'Disclaimer');
+  const entering = await recordEntering(page, 'Preferences');
   const now = await page.evaluate(() => Date.now());
   await page.clock.pauseAt(now + 1000);
   await page.locator('#Disclaimer_btn_submit_disclaimer').click();
@@ -58,9 +83,12 @@ test('"I agree" records the acceptance at once; 5000 ms after the tap the menu r
   await expect(page.locator('#Preferences')).toHaveCount(0);
   await page.clock.runFor(1);
   await expect(page.locator('#Disclaimer_menu_button')).toBeVisible();
-  await page.clock.resume();
+  await page.clock.runFor(TRANSITION_MS);
   await shown(page, 'Preferences');
   expect(await historyPages(page)).toEqual(['Disclaimer', 'Preferences']);
+  const seen = await entering();
+  expect(seen.length).toBeGreaterThan(0);
+  for (const classes of seen) expect(classes).toEqual(expect.arrayContaining(['scr-slideup', 'scr-reverse']));
 });
 
 test('two taps 2 s apart: two agreements; Preferences opens 5000 ms after the first, the second timer then does nothing', async ({ page, openApp, backend }) => {
@@ -70,19 +98,31 @@ test('two taps 2 s apart: two agreements; Preferences opens 5000 ms after the fi
   await enter(page, 'Disclaimer');
   const now = await page.evaluate(() => Date.now());
   await page.clock.pauseAt(now + 1000);
-  await page.locator('#Disclaimer_btn_submit_disclaimer').click();
+  const agree = page.locator('#Disclaimer_btn_submit_disclaimer');
+  await agree.click();
+  await backend.waitFor('set-agreement');
   await page.clock.runFor(2000);
-  await page.locator('#Disclaimer_btn_submit_disclaimer').click();
+  await agree.click();
   await backend.waitFor('set-agreement', 2);
-  await page.clock.runFor(3000);
-  await page.clock.resume();
-  await shown(page, 'Preferences');
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
-  await page.clock.runFor(2500);
-  await page.clock.resume();
-  await page.waitForTimeout(300);
+  // The clock stays paused: nothing moves unless the test advances it.
+  await page.clock.runFor(2999);
+  await expect(page.locator('#Disclaimer_menu_button')).toBeHidden();
+  await expect(page.locator('#Preferences')).toHaveCount(0);
+  // 5000 ms after the first tap its timer brings the menu back and asks for Preferences.
+  await page.clock.runFor(1);
+  await expect(page.locator('#Disclaimer_menu_button')).toBeVisible();
+  await expect(agree).toBeHidden();
+  await page.clock.runFor(TRANSITION_MS);
   await shown(page, 'Preferences');
   expect(await historyPages(page)).toEqual(['Disclaimer', 'Preferences']);
+  // The second tap's timer fires 7000 ms after the first tap, while Preferences is shown; then room
+  // for any page change it might ask for.
+  await page.clock.runFor(7000 - 5000 - TRANSITION_MS);
+  await page.clock.runFor(TRANSITION_MS);
+  await shown(page, 'Preferences');
+  await expect(page.locator('#Preferences')).toHaveCount(1);
+  expect(await historyPages(page)).toEqual(['Disclaimer', 'Preferences']);
+  expect(backend.calls('set-agreement')).toHaveLength(2);
 });
 
 test('a screen that redirects is recorded in history before the terms, and its request still goes out', async ({ page, openApp, backend }) => {
@@ -109,8 +149,8 @@ test('the second terms screen carries the terms itself: title, opening and nine 
   await expect(page.locator('#Disclaimer_clone_1_panel_agree_button')).toBeHidden();
   await expect(page.locator('#Disclaimer_clone_1_btn_submit_disclaimer')).toBeHidden();
   await expect(page.locator('#Disclaimer_clone_1_menu_button')).toBeVisible();
-  await page.waitForTimeout(200);
-  expect(backend.requests.filter((r) => r.op === 'disclaimer')).toHaveLength(0);
+  await allSent(page, backend);
+  expect(backend.calls('disclaimer')).toHaveLength(0);
 });
 
 test('the second terms screen\'s "I agree" runs its own agreement request and opens Preferences after 5000 ms', async ({ page, openApp, backend }) => {
