@@ -92,8 +92,9 @@ export async function startScriptedBackend(): Promise<ScriptedBackend> {
   };
 
   const answer = async (c: import('hono').Context, op: string) => {
-    const logged = await log(c, op);
+    // The gate in force when the request arrives holds it, whatever holds come later.
     const gate = gates.get(op);
+    const logged = await log(c, op);
     if (gate) await gate;
     const script = scripts.get(op) ?? (op.startsWith('/') ? { json: {} } : fragment(''));
     const reply = typeof script === 'function' ? script(logged) : script;
@@ -137,10 +138,11 @@ export async function startScriptedBackend(): Promise<ScriptedBackend> {
     on: (op, script) => void scripts.set(op, script),
     hold: (op) => {
       let release = () => undefined as void;
-      gates.set(op, new Promise<void>((resolve) => (release = resolve)));
+      const gate = new Promise<void>((resolve) => (release = resolve));
+      gates.set(op, gate);
       return {
         release: () => {
-          gates.delete(op);
+          if (gates.get(op) === gate) gates.delete(op);
           release();
         },
       };
