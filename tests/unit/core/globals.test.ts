@@ -7,21 +7,23 @@ import { HISTORY_LIMIT, stackHistory } from '../../../src/core/main/history';
 import { notificationMask, updateNotificationPrefs } from '../../../src/core/main/notifications';
 import { createModel, type Model } from '../../../src/core/model';
 import { setCurrent } from '../../../src/core/screen/current';
-import { usePages } from '../../../src/core/screen/navigate';
+import { navigate, usePages } from '../../../src/core/screen/navigate';
 import type { Pages } from '../../../src/platform/screens';
 import { memoryStore, memoryStores } from '../../../src/platform/storage';
 
 let model: Model;
 let errors: unknown[];
 let changes: string[];
+let options: unknown[];
 
 function start(persistent = memoryStore()) {
   model = createModel({ persistent, session: memoryStore() });
   errors = [];
   changes = [];
+  options = [];
   const console = { error: (e: unknown) => void errors.push(e), info: () => undefined };
   provide({ model, console, device: {} as never, push: {} as never, binding: new Binding({ model, console, http: () => new Promise(() => undefined), origin: '', loader: { show() {}, hide() {} }, currentScreen: () => null }) });
-  usePages({ change: async (name: string) => void changes.push(name) } as unknown as Pages);
+  usePages({ change: async (name: string, o?: unknown) => void (changes.push(name), options.push(o)) } as unknown as Pages);
 }
 const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
 
@@ -146,5 +148,23 @@ describe('fragment helpers', () => {
     expect(changes).toEqual([]);
     expect(model.entries.data_id.read()).toBeUndefined();
     expect(model.entries.account_session.read()).toBe('ACC3');
+  });
+});
+
+describe('navigation options', () => {
+  it.each([
+    [{ transition: 'slide', reverse: true }, { transition: 'slide', reverse: true }],
+    [{ transition: 'slide', reverse: 'true' }, { transition: 'slide', reverse: true }],
+    [{ transition: 'slideup', reverse: false }, { transition: 'slideup', reverse: false }],
+    [{ transition: 'none' }, { transition: 'none', reverse: false }],
+    [{ transition: 'fade', reverse: 'yes' }, { reverse: false }],
+    ['slide', undefined],
+    [undefined, undefined],
+  ])('%j are carried out as %j, after the calling handler', async (given, carried) => {
+    navigate('rptExpected', given);
+    expect(changes).toEqual([]);
+    await settle();
+    expect(changes).toEqual(['rptExpected']);
+    expect(options).toEqual([carried]);
   });
 });
