@@ -1,7 +1,7 @@
 // The terms screens' layout and "I agree": acceptance is `disclaimer` holding exactly "true".
 
 import { emptyMapping, requestMapping, standardSteps } from '../core/binding';
-import { app } from '../core/context';
+import { app, caught } from '../core/context';
 import type { Tap } from '../core/screen/declaration';
 import type { ScreenEntry } from '../core/screen/entry';
 import { navigate } from '../core/screen/navigate';
@@ -42,13 +42,9 @@ export function defineAgreement(home: string, name: string): void {
 
 /** "I agree": records the acceptance at once; 5000 ms later the menu returns and Preferences opens. */
 export function agree(source: string): void {
-  const { binding, model, console } = app();
+  const { binding, model } = app();
   binding.runGuarded(source);
-  try {
-    model.entries.disclaimer.update('$', 'true');
-  } catch (error) {
-    console.error(error);
-  }
+  caught(() => model.entries.disclaimer.update('$', 'true'));
   for (const el of every('btn_submit_disclaimer')) setButton(el, { text: WAIT_TEXT, icon: 'check' });
   setTimeout(() => {
     for (const el of every('menu_button')) show(el);

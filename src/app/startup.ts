@@ -1,7 +1,7 @@
 // Start-up: when the device is ready the start screen records the app version, jumps to the landing
 // screen of an enrolled device or performs the start-up reset, then starts the push client.
 
-import { app } from '../core/context';
+import { app, caught } from '../core/context';
 import { on, raise } from '../core/events';
 import { navigate } from '../core/screen/navigate';
 import { settings } from '../settings';
@@ -10,14 +10,6 @@ import { formatTimeZone } from './timezone';
 
 export const APP_VERSION = '3.15';
 export const LANDING_DELAY_MS = 100;
-
-function caught(write: () => void): void {
-  try {
-    write();
-  } catch (error) {
-    app().console.error(error);
-  }
-}
 
 /** The start-up reset: the stored state of a device that is not enrolled. */
 export function startupReset(): void {

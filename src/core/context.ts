@@ -23,3 +23,15 @@ export function app(): AppParts {
   if (!parts) throw new Error('The app has not been started');
   return parts;
 }
+
+/**
+ * Runs one step that must not stop the steps after it (a storage update, a set-up step): an exception
+ * is written to the console and the caller goes on.
+ */
+export function caught(step: () => void): void {
+  try {
+    step();
+  } catch (error) {
+    app().console.error(error);
+  }
+}

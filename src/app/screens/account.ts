@@ -4,7 +4,7 @@
 // phone not enrolled.
 
 import { emptyMapping, entry, memberPath, requestMapping, screen, standardSteps, type MappingAction } from '../../core/binding';
-import { app } from '../../core/context';
+import { app, caught } from '../../core/context';
 import type { EntryName } from '../../core/model';
 import { declareScreen } from '../../core/screen/declaration';
 import { navigate } from '../../core/screen/navigate';
@@ -113,14 +113,8 @@ const RESET: readonly (readonly [entry: EntryName, member: string, value: string
  * the push entries are left alone.
  */
 export function resetStoredState(): void {
-  const { model, console } = app();
-  for (const [name, member, value] of RESET) {
-    try {
-      model.entries[name].update(memberPath(member), value);
-    } catch (error) {
-      console.error(error);
-    }
-  }
+  const { model } = app();
+  for (const [name, member, value] of RESET) caught(() => model.entries[name].update(memberPath(member), value));
 }
 
 /** Every menu button present: the new screen's and, during its entry, that of the screen being left. */

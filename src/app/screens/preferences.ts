@@ -4,7 +4,7 @@
 // values at each after-show notice.
 
 import { emptyMapping, fragmentMapping, memberPath, requestMapping, standardSteps, type Run } from '../../core/binding';
-import { app } from '../../core/context';
+import { app, caught } from '../../core/context';
 import { updateNotificationPrefs } from '../../core/main/notifications';
 import { declareScreen } from '../../core/screen/declaration';
 import type { ScreenEntry } from '../../core/screen/entry';
@@ -40,15 +40,6 @@ const content = () =>
 function switchOf(entry: ScreenEntry, member: string): Switch | null {
   const select = entry.component(`toggle_${member}`);
   return select instanceof HTMLSelectElement ? createSwitch(select) : null;
-}
-
-/** A single storage update: a failure is reported and the steps go on. */
-function caught(write: () => void): void {
-  try {
-    write();
-  } catch (error) {
-    app().console.error(error);
-  }
 }
 
 /** Chooses the option whose value is the stored text; none when no option has it. */

@@ -2,7 +2,7 @@
 // in a fixed order; the start screen is created once and its page kept.
 
 import { createPanel, createPopup, NOTICE, onSwipeRight } from '../../platform/screens';
-import { app } from '../context';
+import { caught } from '../context';
 import { stackHistory } from '../main/history';
 import { copyAccount } from '../main/accounts';
 import { declarationOf, type ScreenDeclaration, type Tap } from './declaration';
@@ -23,14 +23,8 @@ export const setupHooks: { bindPushHandler: (entry: ScreenEntry) => void } = {
 /** The entry whose page was shown last; its page-bound handlers end when the next one is shown. */
 let shown: ScreenEntry | null = null;
 
-function guardedStep(step: () => void): void {
-  try {
-    step();
-  } catch (error) {
-    // A failing step is reported; the set-up goes on so the screen keeps its handlers and requests.
-    app().console.error(error);
-  }
-}
+// A failing set-up step is reported; the set-up goes on so the screen keeps its handlers and requests.
+const guardedStep = caught;
 
 /** Builds a fresh page for one entry of a framed screen. */
 export function loadPage(name: string): HTMLElement {

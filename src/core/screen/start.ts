@@ -1,12 +1,12 @@
 // Starts the screen machinery on the start screen's document.
 
 import { createPages, NOTICE } from '../../platform/screens';
-import { app } from '../context';
+import { caught } from '../context';
 import { setCurrent } from './current';
 import { declarationOf } from './declaration';
 import { ScreenEntry } from './entry';
 import { fitContentHeight } from './fit';
-import { loadPage, tapsFor } from './lifecycle';
+import { bindShowHandlers, loadPage, tapsFor } from './lifecycle';
 import { usePages } from './navigate';
 import { START_SCREEN } from './registry';
 
@@ -23,23 +23,14 @@ export function startScreens(container: HTMLElement): ScreenEntry {
   const declaration = declarationOf(START_SCREEN);
   if (declaration.content) page.innerHTML = declaration.content();
   const entry = new ScreenEntry(START_SCREEN, page);
-  const step = (run: () => void) => {
-    try {
-      run();
-    } catch (error) {
-      app().console.error(error);
-    }
-  };
-  step(() => declaration.build?.(entry));
+  caught(() => declaration.build?.(entry));
   setCurrent(entry);
   page.addEventListener(NOTICE.beforeShow, () => setCurrent(entry));
   // Its set-up: applyListTheme (nothing here), its own steps, the show handlers (the fit only), its taps.
-  for (const own of declaration.steps ?? []) step(() => own(entry));
-  const fit = () => fitContentHeight(page);
-  page.addEventListener(NOTICE.show, fit);
-  page.addEventListener(NOTICE.orientation, fit);
-  fit();
+  for (const own of declaration.steps ?? []) caught(() => own(entry));
+  caught(() => bindShowHandlers(declaration, entry));
+  fitContentHeight(page);
   const { tap, signal } = tapsFor(entry);
-  step(() => declaration.controls?.(entry, tap, signal));
+  caught(() => declaration.controls?.(entry, tap, signal));
   return entry;
 }
