@@ -53,39 +53,79 @@ function rendering(figures: Figures, steps: Map<string, Rendering>): void {
   }
 }
 
-/** The tour at each CPU rate, then one traced round. */
-async function tours(browser: Browser, open: () => Promise<Phone>, subject: Subject, figures: Figures): Promise<void> {
+interface Side {
+  open: () => Promise<Phone>;
+  subject: Subject;
+  figures: Figures;
+}
+
+/**
+ * The tour at each CPU rate, the app and the floor taking turns a round at a time so that both meet
+ * the same machine; then one traced round each.
+ */
+async function tours(browser: Browser, sides: Side[]): Promise<void> {
+  const rounds = Math.ceil(CHANGES / TOUR.length);
   for (const rate of RATES) {
-    const p = await open();
+    const phones = await Promise.all(sides.map((side) => side.open()));
     try {
-      await p.throttle(rate);
-      // A first round warms every lazily built part before anything counts.
-      await takeTour(p, subject, TOUR.length);
-      const { changes, panels } = await takeTour(p, subject, CHANGES);
-      summarise(figures, 'page change', changes, rate);
-      summarise(figures, 'side panel open', panels, rate);
+      const samples = sides.map(() => ({ changes: [] as Sample[], panels: [] as Sample[] }));
+      for (const [i, p] of phones.entries()) {
+        await p.throttle(rate);
+        // A first round warms every lazily built part before anything counts.
+        await takeTour(p, sides[i]!.subject, TOUR.length);
+      }
+      for (let round = 0; round < rounds; round++) {
+        for (const [i, p] of phones.entries()) {
+          const { changes, panels } = await takeTour(p, sides[i]!.subject, TOUR.length);
+          samples[i]!.changes.push(...changes);
+          samples[i]!.panels.push(...panels);
+        }
+      }
+      for (const [i, side] of sides.entries()) {
+        summarise(side.figures, 'page change', samples[i]!.changes, rate);
+        summarise(side.figures, 'side panel open', samples[i]!.panels, rate);
+      }
+    } finally {
+      await Promise.all(phones.map((p) => p.close()));
+    }
+  }
+  for (const side of sides) {
+    const p = await side.open();
+    try {
+      await takeTour(p, side.subject, TOUR.length);
+      rendering(side.figures, await traced(browser, p, async () => void (await takeTour(p, side.subject, TOUR.length * 2))));
     } finally {
       await p.close();
     }
   }
-  const p = await open();
-  try {
-    await takeTour(p, subject, TOUR.length);
-    rendering(figures, await traced(browser, p, async () => void (await takeTour(p, subject, TOUR.length * 2))));
-  } finally {
-    await p.close();
-  }
 }
 
-async function starts(browser: Browser, state: StorageState, url: string, landsOn: string, figures: Figures): Promise<void> {
-  const bytes: Bytes = {};
+interface Start {
+  url: string;
+  landsOn: string;
+  figures: Figures;
+}
+
+/** Cold starts at each CPU rate, taking turns; the first one of each also counts the bytes. */
+async function starts(browser: Browser, state: StorageState, sides: Start[]): Promise<void> {
+  const bytes: Bytes[] = sides.map(() => ({}));
   for (const rate of RATES) {
-    const times: number[] = [];
-    for (let i = 0; i < STARTS; i++) times.push(await coldStart(browser, state, { url, landsOn }, rate, rate === 1 && i === 0 ? bytes : undefined));
+    const times: number[][] = sides.map(() => []);
+    for (let i = 0; i < STARTS; i++) {
+      for (const [s, side] of sides.entries()) {
+        times[s]!.push(await coldStart(browser, state, side, rate, rate === 1 && i === 0 ? bytes[s] : undefined));
+      }
+    }
     const at = rate === 1 ? '' : `, CPU /${rate}`;
-    figures.set(`cold start to the landing fragment painted, median${at} (ms)`, quantile(times, 0.5));
-    figures.set(`cold start to the landing fragment painted, p95${at} (ms)`, quantile(times, 0.95));
+    for (const [s, side] of sides.entries()) {
+      side.figures.set(`cold start to the landing fragment painted, median${at} (ms)`, quantile(times[s]!, 0.5));
+      side.figures.set(`cold start to the landing fragment painted, p95${at} (ms)`, quantile(times[s]!, 0.95));
+    }
   }
+  for (const [s, side] of sides.entries()) loaded(side.figures, bytes[s]!);
+}
+
+function loaded(figures: Figures, bytes: Bytes): void {
   const kB = (n: number) => n / 1024;
   const sum = (kinds: string[]) => kinds.reduce((total, k) => total + (bytes[k]?.gzip ?? 0), 0);
   figures.set('bytes to the landing screen: JavaScript, gzipped (kB)', kB(sum(['script'])));
@@ -150,16 +190,21 @@ try {
 
   const app: Figures = new Map();
   const floor: Figures = new Map();
-  await tours(browser, () => startApp(browser, backend.origin, state), APP, app);
-  await tours(browser, async () => {
+  const openFloor = async () => {
     const p = await phone(browser, state);
     await p.page.goto(`${backend.origin}${FLOOR_PAGE}`);
     await p.page.locator('#Dashboard #Dashboard_html_dashboard > *').first().waitFor();
     return p;
-  }, FLOOR, floor);
-  await starts(browser, state, `${backend.origin}/`, '/app/Register.html', app);
-  await starts(browser, state, `${backend.origin}${FLOOR_PAGE}`, FLOOR_PAGE, floor);
-  console.log(`${CHANGES} page changes and side panel openings per pass, ${STARTS} cold starts per pass, 390x844 at scale 3\n`);
+  };
+  await tours(browser, [
+    { open: () => startApp(browser, backend.origin, state), subject: APP, figures: app },
+    { open: openFloor, subject: FLOOR, figures: floor },
+  ]);
+  await starts(browser, state, [
+    { url: `${backend.origin}/`, landsOn: '/app/Register.html', figures: app },
+    { url: `${backend.origin}${FLOOR_PAGE}`, landsOn: FLOOR_PAGE, figures: floor },
+  ]);
+  console.log(`${Math.ceil(CHANGES / TOUR.length) * TOUR.length} page changes and side panel openings per CPU rate, ${STARTS} cold starts per CPU rate, 390x844 at scale 3\n`);
   print(app, floor, bundle());
   budgets(app, floor);
 } finally {
