@@ -100,7 +100,7 @@ const enabled =
 
 /** A fresh set of document taps for a screen, replacing the set that its earlier entry bound. */
 export function tapsFor(entry: ScreenEntry): { tap: Tap; signal: AbortSignal; id: (component: string) => string } {
-  const signal = replaceSet(entry.name);
+  const signal = replaceSet(entry.name, entry.signal);
   bindPropagationStop();
   return {
     tap: (selector, handler) => onDocument('click', selector, enabled(handler), signal),

@@ -43,11 +43,16 @@ export function onDocument(type: string, selector: string, handler: TapHandler, 
 
 const sets = new Map<string, AbortController>();
 
-/** A fresh set of document bindings for one screen, ending the set its earlier entry bound. */
-export function replaceSet(screen: string): AbortSignal {
+/**
+ * A fresh set of document bindings for one screen, ending the set its earlier entry bound. The set also
+ * ends with `until` (the entry's page discarded): a page that is gone answers nothing, so its bindings
+ * need not be looked at on every later tap.
+ */
+export function replaceSet(screen: string, until?: AbortSignal): AbortSignal {
   sets.get(screen)?.abort();
   const controller = new AbortController();
   sets.set(screen, controller);
+  until?.addEventListener('abort', () => controller.abort(), { once: true, signal: controller.signal });
   return controller.signal;
 }
 

@@ -31,6 +31,16 @@ export interface PagesOptions {
   durationMs?: number;
 }
 
+/**
+ * Focus held in the page being left (the tapped menu item) is given up as the change starts, while
+ * little else is waiting to be drawn: removing a page that holds focus later would force a style
+ * recalculation in the middle of the change.
+ */
+function releaseFocus(page: HTMLElement): void {
+  const focused = page.ownerDocument.activeElement;
+  if ((focused instanceof HTMLElement || focused instanceof SVGElement) && page.contains(focused)) focused.blur();
+}
+
 export function createPages(opts: PagesOptions): Pages {
   const { container, source, start } = opts;
   const defaultTransition = opts.defaultTransition ?? 'none';
@@ -47,6 +57,7 @@ export function createPages(opts: PagesOptions): Pages {
 
   async function carryOut(name: string, options: ChangeOptions): Promise<void> {
     if (name === shownName) return;
+    releaseFocus(shown);
 
     let page: HTMLElement;
     if (start.id !== '' && name === start.id) {
