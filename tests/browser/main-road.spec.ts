@@ -2,6 +2,8 @@
 // with a demo key, the terms and "I agree", the side menu, a new-issue report, an issuer page, a deal
 // history, a search, and a notification sent through the notify command.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test } from '@playwright/test';
 import { shown, started, tapMenu } from '../harness/screens';
@@ -10,13 +12,14 @@ const root = join(import.meta.dirname, '../..');
 let server: ChildProcess;
 let origin = '';
 let port = '';
+let theodorasKey = '';
 
 test.describe.configure({ mode: 'serial' });
 
 test.beforeAll(async () => {
   server = spawn(join(root, 'node_modules/.bin/tsx'), ['backend/main.ts'], {
     cwd: root,
-    env: { ...process.env, PORT: '0', HOST: '127.0.0.1' },
+    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', ZORVA_DATA_DIR: mkdtempSync(join(tmpdir(), 'zorva-road-')) },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   origin = await new Promise<string>((resolve, reject) => {
@@ -24,7 +27,12 @@ test.beforeAll(async () => {
     server.stdout?.on('data', (chunk: Buffer) => {
       out += chunk.toString();
       const found = /http:\/\/127\.0\.0\.1:(\d+)\//.exec(out);
-      if (found) resolve(found[0].replace(/\/$/, ''));
+      // The keys as a user reads them from the start-up output.
+      const key = /^ {2}(\S+) {2}Theodora Quenby,/m.exec(out);
+      if (found && key) {
+        theodorasKey = key[1]!;
+        resolve(found[0].replace(/\/$/, ''));
+      }
     });
     server.on('exit', (code) => reject(new Error(`the stand-in back end stopped (${code})`)));
     setTimeout(() => reject(new Error('the stand-in back end did not start')), 20_000);
@@ -45,7 +53,7 @@ test('from a first start to the reports, an issuer, a deal history, a search and
   await started(page);
 
   // Enrolment with a demo key, typed in lower case.
-  await page.locator('#Register_txt_reg_key').pressSequentially('zrv2021a01');
+  await page.locator('#Register_txt_reg_key').pressSequentially(theodorasKey.toLowerCase());
   await page.locator('#Register_btn_register_device').click();
   await shown(page, 'Disclaimer');
   await expect(page.locator('#Disclaimer_txt_disclaimer')).toContainText('Terms of Use');
