@@ -40,6 +40,8 @@ export interface Backend {
   pushRegistrations: PushRegistrations;
   /** Ends every open event stream. */
   closeStreams(): void;
+  /** Writes the changes to the data directory that are not yet on disk. */
+  flush(): void;
 }
 
 export const DEFAULT_DIST = fileURLToPath(new URL('../dist', import.meta.url));
@@ -66,5 +68,9 @@ export function createBackend(options: BackendOptions): Backend {
   app.use('/*', builtApp(options.distDir ?? DEFAULT_DIST));
   app.notFound((c) => c.text('Not found.', 404));
 
-  return { app, push, state, pushRegistrations, closeStreams: () => push.closeAll() };
+  const flush = () => {
+    state.devices.flush();
+    pushRegistrations.flush();
+  };
+  return { app, push, state, pushRegistrations, closeStreams: () => push.closeAll(), flush };
 }

@@ -62,6 +62,11 @@ function stop(): void {
   if (stopping) return;
   stopping = true;
   backend.closeStreams();
+  try {
+    backend.flush();
+  } catch (err) {
+    console.error(`Could not keep the last changes in ${dataDir}: ${(err as Error).message}`);
+  }
   if (secretPath) removeSecretFile(secretPath, secret);
   const http = server as import('node:http').Server;
   server.close(() => process.exit(0));

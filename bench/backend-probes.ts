@@ -1,12 +1,16 @@
 // Probes the stand-in back end on loopback the way someone would try to abuse it, and reports what
 // happened: how fast registration keys can be tried, what a large or non-JSON push registration gets,
-// and how much memory many registrations hold. It reports and asserts nothing; every probe is bounded
-// in count and time. Run: npm run bench:backend
+// and how much memory many registrations hold (the server's resident size, and the heap that stays
+// after a collection in a back end run inside this process). It reports and asserts nothing; every
+// probe is bounded in count and time. Run: npm run bench:backend
 import { spawn, type ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import type { AddressInfo } from 'node:net';
+import { serve, type ServerType } from '@hono/node-server';
+import { createBackend } from '../backend/app';
 import { loadSettings } from '../config/settings';
 
 const root = join(import.meta.dirname, '..');
@@ -135,12 +139,37 @@ async function memoryProbe(s: Server, dataDir: string) {
   };
 }
 
+/**
+ * The heap that stays after the big tokens and the many registrations, collected, in a back end served
+ * over loopback from this process (the prober's own share is in the figures too).
+ */
+async function retainedHeap(dataDir: string) {
+  const gc = (globalThis as { gc?: () => void }).gc;
+  if (!gc) return 'run with node --expose-gc';
+  const backend = createBackend({ settings, notifySecret: 'probe', dataDir });
+  const http = await new Promise<ServerType>((ready) => {
+    const s = serve({ fetch: backend.app.fetch, hostname: '127.0.0.1', port: 0 }, () => ready(s));
+  });
+  const s: Server = { child: undefined as never, origin: `http://127.0.0.1:${(http.address() as AddressInfo).port}`, keys: [] };
+  const heapMb = () => (gc(), Math.round(process.memoryUsage().heapUsed / 1024 / 1024));
+  const before = heapMb();
+  for (let i = 0; i < BIG_TOKENS; i++) await register(s, JSON.stringify({ token: 'x'.repeat(8 * 1024 * 1024), deviceID: `BIG-${i}` }));
+  const afterBigTokens = heapMb();
+  await pool(DEVICES, 32, 120, (i) => register(s, JSON.stringify({ token: randomBytes(80).toString('base64url'), deviceID: `DEV-${i}` })));
+  const after = heapMb();
+  await new Promise((done) => http.close(done));
+  return { heapAtStartMB: before, afterTenBigTokensMB: afterBigTokens, afterManyRegistrationsMB: after };
+}
+
 const dataDir = mkdtempSync(join(tmpdir(), 'zorva-probe-'));
 const server = await start(dataDir);
 try {
   console.log(JSON.stringify({ keySearch: await keyProbe(server) }));
   console.log(JSON.stringify({ pushRegistrationBodies: await bodyProbe(server) }));
   console.log(JSON.stringify({ memory: await memoryProbe(server, dataDir) }));
+  const heapDir = mkdtempSync(join(tmpdir(), 'zorva-probe-heap-'));
+  console.log(JSON.stringify({ retainedHeap: await retainedHeap(heapDir) }));
+  rmSync(heapDir, { recursive: true, force: true });
 } finally {
   server.child.kill('SIGTERM');
   await new Promise((resolve) => server.child.once('exit', resolve));

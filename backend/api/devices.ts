@@ -43,7 +43,12 @@ export class DeviceRegistry {
     return this.owners.has(deviceId);
   }
 
+  /** Writes the enrolments now when a change is not yet on disk. */
+  flush(): void {
+    this.kept.flush();
+  }
+
   private save(): void {
-    this.kept.save([...this.owners].map(([device_id, username]) => ({ device_id, username })));
+    this.kept.save(() => [...this.owners].map(([device_id, username]) => ({ device_id, username })));
   }
 }

@@ -50,11 +50,16 @@ export class PushRegistrations {
   /** Keeps the registration as the device's newest; the oldest go when there are more than the most. */
   set(registration: PushRegistration): void {
     this.add(registration);
-    this.kept.save(this.byDevice.values());
+    this.kept.save(() => this.byDevice.values());
   }
 
   get(device: string): PushRegistration | undefined {
     return this.byDevice.get(device);
+  }
+
+  /** Writes the registrations now when a change is not yet on disk. */
+  flush(): void {
+    this.kept.flush();
   }
 
   get size(): number {
