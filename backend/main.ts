@@ -49,8 +49,8 @@ const server = serve({ fetch: backend.app.fetch, hostname: host, port }, (info: 
     const key = backend.state.keys.keyOf(u.username);
     console.log(`  ${key}  ${u.firstName} ${u.lastName}, accounts ${u.accounts.map((a) => a.number).join(', ')}`);
   }
-  const notifyPort = info.port === 8080 ? '' : `PORT=${info.port} `;
-  console.log(`Send a notification: ${notifyPort}npm run notify -- "Title" "Message"`);
+  const where = `${host === '127.0.0.1' ? '' : `HOST=${host} `}${info.port === 8080 ? '' : `PORT=${info.port} `}`;
+  console.log(`Send a notification: ${where}npm run notify -- "Title" "Message"`);
 });
 
 server.on('error', (err: NodeJS.ErrnoException) => {
