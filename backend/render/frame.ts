@@ -9,6 +9,20 @@ export function headerLine(title: string, updated: string): Markup {
   return html`<div class="header" onclick="updateHeader()">${title}</div><input type="hidden" id="update_dt" value="${updated}">`;
 }
 
+/**
+ * Room for the fixed header line above the rest of the fragment, for the raw-HTML elements that keep
+ * none of their own (the issuer page, the preferences): the header line's own height.
+ */
+export const headerRoom = (): Markup => room(38);
+
+/** Empty room of the given height at the top of a fragment. */
+export const room = (px: number): Markup => html`<div aria-hidden="true" style="height: ${px}px"></div>`;
+
+/** A table with content after it, in a block that leaves room for the table's pulled-up bottom edge. */
+export function contentBlock(inner: Part): Markup {
+  return html`<div class="content">${inner}</div>`;
+}
+
 export const NO_DATA = 'No data available.';
 
 export function noData(text: string = NO_DATA): Markup {
