@@ -25,7 +25,7 @@ export function renderPosition(firm: Firm, p: Position): Markup {
     ['Market value', money(marketValue(p))],
     ['Cost basis', money(p.costBasis)],
     ['Unrealized gain or loss', signed(gain(p))],
-  ])}</table>`)}${historyLink(firm, p.symbol)}</div>${backLink(call('loadPrevPage', p.account), 'Positions')}</div>`;
+  ], 'info')}</table>`)}${historyLink(firm, p.symbol)}</div>${backLink(call('loadPrevPage', p.account), 'Positions')}</div>`;
 }
 
 export function renderTransaction(firm: Firm, t: Transaction): Markup {
@@ -35,5 +35,5 @@ export function renderTransaction(firm: Firm, t: Transaction): Markup {
     t.quantity !== undefined && ['Quantity', count(t.quantity)],
     t.price !== undefined && ['Price', money(t.price)],
     ['Amount', signed(t.amount)],
-  ])}</table>`)}${historyLink(firm, t.symbol)}</div>${backLink(call('loadPrevPage', t.account), 'Transactions')}</div>`;
+  ], 'info')}</table>`)}${historyLink(firm, t.symbol)}</div>${backLink(call('loadPrevPage', t.account), 'Transactions')}</div>`;
 }

@@ -34,9 +34,13 @@ export function backLink(handler: string, label: string): Markup {
   return html`<div class="content align-left"><a class="back-button" onclick="${handler}"><span class="arrow-left">${trusted('&lsaquo;')}</span>${label}</a></div>`;
 }
 
-/** Rows of a two-column table of facts: label, value. */
-export function factRows(rows: readonly (readonly [string, Part] | false)[]): Markup {
-  return html`${rows.map((row) => row && html`<tr><td>${row[0]}</td><td>${row[1]}</td></tr>`)}`;
+/**
+ * Rows of a two-column table of facts: label, value. Rows of class `info` put the label at the left
+ * edge and the value at the right, so the two never run together on a narrow screen.
+ */
+export function factRows(rows: readonly (readonly [string, Part] | false)[], rowClass?: 'info'): Markup {
+  const tr = rowClass ? html`<tr class="${rowClass}">` : html`<tr>`;
+  return html`${rows.map((row) => row && html`${tr}<td>${row[0]}</td><td>${row[1]}</td></tr>`)}`;
 }
 
 /** An amount with its sign, green for a gain and red for a loss. */

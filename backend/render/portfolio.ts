@@ -37,7 +37,7 @@ export function renderDashboard(v: PortfolioView): Markup {
     ['Securities', money(b.securities)],
     ['Cash and money market', money(b.cash + b.moneyMarket)],
     ["Today's change", signed(b.dayChange)],
-  ])}</table></div><div class="content"><table>${link('Moneyline', 'rptMoneylineRoute')}${link('Positions', 'rptPositionsRoute')}${link('Transactions', 'rptTransactionsRoute')}</table></div><div class="header_additional">Largest Holdings</div>${
+  ], 'info')}</table></div><div class="content"><table>${link('Moneyline', 'rptMoneylineRoute')}${link('Positions', 'rptPositionsRoute')}${link('Transactions', 'rptTransactionsRoute')}</table></div><div class="header_additional">Largest Holdings</div>${
     top.length
       ? html`<div class="content"><table>${top.map(
           (p) =>
@@ -56,7 +56,7 @@ export function renderMoneyline(v: PortfolioView): Markup {
     ['Securities', money(b.securities)],
     ['Total equity', html`<span class="bold">${money(b.equity)}</span>`],
     ["Today's change", signed(b.dayChange)],
-  ])}</table>`)}${asOf(v)}</div>`;
+  ], 'info')}</table>`)}${asOf(v)}</div>`;
 }
 
 export function renderPositions(v: PortfolioView): Markup {
@@ -67,7 +67,7 @@ export function renderPositions(v: PortfolioView): Markup {
         ['Quantity', count(p.quantity)],
         ['Market value', money(marketValue(p))],
         ['Gain or loss', signed(gain(p))],
-      ])}<tr><td colspan="2"><hr></td></tr></table></div>`,
+      ], 'info')}<tr><td colspan="2"><hr></td></tr></table></div>`,
   );
   return html`<div id="rpt_positions">${head(v, 'Positions', 'rptPositionsRoute')}<div id="positions">${
     held.length ? cards : noData('No positions in this account.')
@@ -78,11 +78,11 @@ export function renderTransactions(v: PortfolioView): Markup {
   const done = transactionsOf(v.firm, v.account);
   const rows = done.map(
     (t) =>
-      html`<tr class="info" onclick="${call('loadTransaction', t.id)}"><td>${usDate(t.date)}</td><td>${t.action}${t.symbol ? html` ${t.symbol}` : ''}</td><td>${signed(t.amount)}</td></tr>`,
+      html`<tr class="info" onclick="${call('loadTransaction', t.id)}"><td>${usDate(t.date)}<br>${t.action}${t.symbol ? html` ${t.symbol}` : ''}</td><td>${signed(t.amount)}</td></tr>`,
   );
   return html`<div id="rpt_transactions">${head(v, 'Transactions', 'rptTransactionsRoute')}<div id="transactions">${
     done.length
-      ? contentBlock(html`<table><tr class="tbl-header"><td>Date</td><td>Activity</td><td>Amount</td></tr>${rows}</table>`)
+      ? contentBlock(html`<table><tr class="tbl-header info"><td>Date and activity</td><td>Amount</td></tr>${rows}</table>`)
       : noData('No transactions in this account.')
   }</div>${asOf(v)}</div>`;
 }

@@ -52,6 +52,9 @@ export function layoutFaults(movedAside = false): LayoutFault[] {
       const h = Math.min(a.r.bottom, b.r.bottom) - Math.max(a.r.top, b.r.top);
       if (w > 2 && h > 0.3 * Math.min(a.r.height, b.r.height)) {
         faults.push({ kind: 'overlap', what: `${name(a.el, a.text)} over ${name(b.el, b.text)}` });
+      } else if (w > -4 && h > 0.5 * Math.min(a.r.height, b.r.height) && a.el.closest('td') !== b.el.closest('td')) {
+        // Values of neighbouring cells on one line with no room between them read as one.
+        faults.push({ kind: 'overlap', what: `${name(a.el, a.text)} runs into ${name(b.el, b.text)}` });
       }
     }
   }
