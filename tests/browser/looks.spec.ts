@@ -22,7 +22,7 @@ const allowed = (rule: string, target: string) =>
   AXE_ALLOWED.some((a) => a.rule === rule && (a.only === undefined || target.includes(a.only)));
 
 /** Controls that a thumb must be able to hit: at least 44 x 44 CSS px each, wherever they are shown. */
-const TARGETS = ['.menu_button', 'select', '.btn_submit_disclaimer', '.back-button'] as const;
+const TARGETS = ['.menu_button', 'select', '.btn_submit_disclaimer', '.back-button', '#search_input', '#search_button'] as const;
 
 async function smallTargets(page: Page): Promise<string[]> {
   return page.evaluate((selectors) => {
