@@ -10,10 +10,10 @@ import { walk } from '../harness/walk';
 
 /**
  * Accessibility findings that the app's design gives, each with its reason: a rule, or a rule on the
- * elements that match `only`.
+ * elements that match `only`. (The fixed viewport, which turns zooming off, is found as a moderate
+ * fault only and needs no entry.)
  */
 const AXE_ALLOWED: readonly { rule: string; only?: string; why: string }[] = [
-  { rule: 'meta-viewport', why: 'the page head carries the fixed viewport of the app, which turns zooming off' },
   { rule: 'tabindex', why: 'the side-menu entries, the menu button and the switches carry the positive tab indexes of their screens' },
   { rule: 'color-contrast', only: '.co-manager', why: "a co-manager's name is white at 40 % on the dark managers box" },
 ];
