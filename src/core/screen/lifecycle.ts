@@ -121,7 +121,7 @@ export function bindScreenClicks(declaration: ScreenDeclaration, entry: ScreenEn
   });
   declaration.controls?.(entry, tap, signal);
   tap(`${id('container')} ${id('custom_notification')}`, () => close_notification());
-  tap(`${id('panel_menu')} ${id('mobilelist_3')}`, () => guardedStep(copyAccount));
+  tap(`${id('panel_menu')} ${id('mobilelist_3')}`, () => void guardedStep(copyAccount));
   for (const item of MENU_ITEMS) {
     if (item.actions.length) tap(`${id('panel_menu')} ${id(item.component)}`, () => runMenuActions(item.actions));
   }
