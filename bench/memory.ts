@@ -19,12 +19,15 @@ export interface MemoryFigures {
   nodesOutsideDocument: number;
 }
 
-// Every framed page is held weakly from the moment it enters the document.
+// Every framed page is held weakly from the moment it enters the document; the holds of pages already
+// collected are dropped, so that the measure itself does not grow the heap.
 const HOLD_PAGES = `
   window.__pagesEntered = [];
   new MutationObserver((changes) => {
     for (const change of changes) for (const node of change.addedNodes) {
-      if (node.nodeType === 1 && node.classList.contains('framed')) window.__pagesEntered.push(new WeakRef(node));
+      if (node.nodeType !== 1 || !node.classList.contains('framed')) continue;
+      window.__pagesEntered = window.__pagesEntered.filter((held) => held.deref() !== undefined);
+      window.__pagesEntered.push(new WeakRef(node));
     }
   }).observe(document, { subtree: true, childList: true });
 `;
