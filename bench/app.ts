@@ -1,6 +1,7 @@
 // The app as a user meets it on the stand-in back end: enrolled once with a demo key and the terms
 // agreed; then each start lands on the dashboard.
 import type { Browser, Request } from '@playwright/test';
+import { enrolAndAgree } from '../tests/harness/rounds';
 import { phone, type Phone, type StorageState } from './phone';
 import { LANDING, takeTour, TOUR, type Stop } from './tour';
 
@@ -9,14 +10,7 @@ export const APP = { panelOpen: '.scr-panel-open' };
 /** Enrols a device through the start screen and agrees to the terms; returns what the browser keeps. */
 export async function enrol(browser: Browser, origin: string, key: string): Promise<StorageState> {
   const p = await phone(browser);
-  const { page } = p;
-  await page.goto(`${origin}/`);
-  await page.waitForURL(/\/app\/Register\.html$/);
-  await page.locator('#Register_txt_reg_key').fill(key);
-  await page.locator('#Register_btn_register_device').click();
-  await page.locator('#Disclaimer.scr-active #Disclaimer_btn_submit_disclaimer').click();
-  // "I agree" leads to the preferences after its own timer.
-  await page.locator('#Preferences.scr-active').waitFor({ timeout: 20_000 });
+  await enrolAndAgree(p.page, origin, key);
   const state = await p.context.storageState();
   await p.close();
   if (!state.origins.some((o) => o.localStorage.some((e) => e.name === 'user' && e.value.includes('"device_registered":true')))) {

@@ -1,16 +1,19 @@
 // Measures what a user does, in Chromium on a phone-sized window, for the app and for a hand-written
 // floor side by side: page changes through the side menu with the "slide" over every screen in turn,
 // the side panel opening, the cold start to the landing fragment and the bytes loaded on the way, at
-// normal and at 4x slowed CPU. Prints each figure for both and their ratio. It reports and asserts
-// nothing. Run: npm run bench (it builds first). BENCH_CHANGES sets the page changes per pass (at
-// least 200 for the figures to mean much), BENCH_STARTS the cold starts per pass.
+// normal and at 4x slowed CPU. Prints each figure for both and their ratio; then the fonts of the
+// first two screens and the memory walk over every screen (bench/memory.ts). It reports and asserts
+// nothing. Run: npm run bench (it builds first). BENCH_CHANGES sets the page changes per CPU rate (at
+// least 200 for the figures to mean much), BENCH_STARTS the cold starts per CPU rate,
+// BENCH_MEMORY_CHANGES the page changes of the memory walk.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser } from '@playwright/test';
 import { APP, copyApp, enrol, startApp } from './app';
-import { startBackend } from './backend';
+import { startStandIn } from '../tests/harness/standin';
 import { FLOOR, FLOOR_PAGE, removeFloor, writeFloor } from './floor';
+import { measureMemory, memoryReport } from './memory';
 import { launch, phone, type Phone, type StorageState } from './phone';
 import { coldStart, type Bytes } from './startup';
 import { takeTour, TOUR, type Sample, type Subject } from './tour';
@@ -152,6 +155,35 @@ function bundle(): Figures {
   ]);
 }
 
+/**
+ * The bytes of the web-font files that the first two screens load, as a new user meets them: the
+ * start screen, then the terms. Counted from the replies' bodies, in a fresh browser context.
+ */
+async function firstScreensFonts(browser: Browser, origin: string): Promise<Figures> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const files: Promise<number>[] = [];
+  page.on('requestfinished', (request) => {
+    if (request.resourceType() === 'font') files.push(request.sizes().then((s) => s.responseBodySize));
+  });
+  const drawn = async (screen: string) => {
+    await page.waitForFunction((name) => !!document.querySelector(`[id="${name}"].scr-active`) && !document.querySelector('.scr-in, .scr-out'), screen);
+    await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  };
+  await page.goto(`${origin}/`);
+  await drawn('Register');
+  await page.evaluate('window.loadPage("Disclaimer")');
+  await drawn('Disclaimer');
+  await page.locator('#Disclaimer_txt_disclaimer p').first().waitFor();
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await page.waitForLoadState('load');
+  const sizes = await Promise.all(files);
+  await context.close();
+  return new Map([
+    [`fonts that the start screen and the terms load, ${sizes.length} files (budget 100 kB)`, sizes.reduce((a, b) => a + b, 0) / 1024],
+  ]);
+}
+
 function print(app: Figures, floor: Figures, only: Figures): void {
   const width = Math.max(...[...app.keys(), ...only.keys()].map((k) => k.length)) + 2;
   const cell = (n: number | undefined) => (n === undefined || Number.isNaN(n) ? '' : n.toFixed(n >= 100 ? 0 : n >= 10 ? 1 : 2)).padStart(9);
@@ -178,13 +210,13 @@ function budgets(app: Figures, floor: Figures): void {
   for (const [what, value] of lines) console.log(`  ${what!.padEnd(56)}${value}`);
 }
 
-const backend = await startBackend();
+const standIn = await startStandIn();
 const browser = await launch();
 try {
-  const key = backend.keys[0];
+  const key = Object.values(standIn.keys)[0];
   if (!key) throw new Error('the stand-in back end printed no demo registration key');
-  const state = await enrol(browser, backend.origin, key);
-  const first = await startApp(browser, backend.origin, state);
+  const state = await enrol(browser, standIn.origin, key);
+  const first = await startApp(browser, standIn.origin, state);
   writeFloor(await copyApp(first));
   await first.close();
 
@@ -192,23 +224,28 @@ try {
   const floor: Figures = new Map();
   const openFloor = async () => {
     const p = await phone(browser, state);
-    await p.page.goto(`${backend.origin}${FLOOR_PAGE}`);
+    await p.page.goto(`${standIn.origin}${FLOOR_PAGE}`);
     await p.page.locator('#Dashboard #Dashboard_html_dashboard > *').first().waitFor();
     return p;
   };
   await tours(browser, [
-    { open: () => startApp(browser, backend.origin, state), subject: APP, figures: app },
+    { open: () => startApp(browser, standIn.origin, state), subject: APP, figures: app },
     { open: openFloor, subject: FLOOR, figures: floor },
   ]);
   await starts(browser, state, [
-    { url: `${backend.origin}/`, landsOn: '/app/Register.html', figures: app },
-    { url: `${backend.origin}${FLOOR_PAGE}`, landsOn: FLOOR_PAGE, figures: floor },
+    { url: `${standIn.origin}/`, landsOn: '/app/Register.html', figures: app },
+    { url: `${standIn.origin}${FLOOR_PAGE}`, landsOn: FLOOR_PAGE, figures: floor },
   ]);
+  const appOnly = new Map([...bundle(), ...(await firstScreensFonts(browser, standIn.origin))]);
+  const memory = memoryReport(await measureMemory(browser, Number(process.env.BENCH_MEMORY_CHANGES ?? 1000)));
+
   console.log(`${Math.ceil(CHANGES / TOUR.length) * TOUR.length} page changes and side panel openings per CPU rate, ${STARTS} cold starts per CPU rate, 390x844 at scale 3\n`);
-  print(app, floor, bundle());
+  print(app, floor, appOnly);
   budgets(app, floor);
+  console.log('');
+  for (const [what, value] of Object.entries(memory)) console.log(`${what.padEnd(72)} ${value}`);
 } finally {
   removeFloor();
   await browser.close();
-  await backend.stop();
+  await standIn.stop();
 }

@@ -1,12 +1,13 @@
 // The operations of a device's life: enrolment with a registration key, unregistering, the terms
 // agreement and the notification choices.
 
-import { userByKey, userByName } from '../data/firm';
+import { userByName } from '../data/firm';
 import type { Operation } from './state';
 
 export const registerDevice: Operation = (state, q) => {
   const deviceId = q('device_id') ?? '';
-  const user = userByKey(state.firm, q('reg_key') ?? '');
+  const username = state.keys.userOf(q('reg_key') ?? '');
+  const user = username === undefined ? undefined : userByName(state.firm, username);
   if (!user) {
     return {
       device_registered: false,

@@ -1,40 +1,27 @@
 // The main road against the real stand-in back end (not scripted replies): a first start, enrolment
 // with a demo key, the terms and "I agree", the side menu, a new-issue report, an issuer page, a deal
 // history, a search, and a notification sent through the notify command.
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { join } from 'node:path';
+import { spawnSync } from 'node:child_process';
 import { expect, test } from '@playwright/test';
 import { shown, started, tapMenu } from '../harness/screens';
+import { root, startStandIn, type StandIn } from '../harness/standin';
 
-const root = join(import.meta.dirname, '../..');
-let server: ChildProcess;
+let server: StandIn;
 let origin = '';
 let port = '';
+let theodorasKey = '';
 
 test.describe.configure({ mode: 'serial' });
 
 test.beforeAll(async () => {
-  server = spawn(join(root, 'node_modules/.bin/tsx'), ['backend/main.ts'], {
-    cwd: root,
-    env: { ...process.env, PORT: '0', HOST: '127.0.0.1' },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  origin = await new Promise<string>((resolve, reject) => {
-    let out = '';
-    server.stdout?.on('data', (chunk: Buffer) => {
-      out += chunk.toString();
-      const found = /http:\/\/127\.0\.0\.1:(\d+)\//.exec(out);
-      if (found) resolve(found[0].replace(/\/$/, ''));
-    });
-    server.on('exit', (code) => reject(new Error(`the stand-in back end stopped (${code})`)));
-    setTimeout(() => reject(new Error('the stand-in back end did not start')), 20_000);
-  });
-  port = new URL(origin).port;
+  server = await startStandIn();
+  ({ origin, port } = server);
+  // The key as a user reads it from the start-up output.
+  theodorasKey = server.keys['Theodora Quenby']!;
 });
 
 test.afterAll(async () => {
-  server.kill('SIGTERM');
-  await new Promise((resolve) => server.once('exit', resolve));
+  await server.stop();
 });
 
 test('from a first start to the reports, an issuer, a deal history, a search and a notification', async ({ page }) => {
@@ -45,7 +32,7 @@ test('from a first start to the reports, an issuer, a deal history, a search and
   await started(page);
 
   // Enrolment with a demo key, typed in lower case.
-  await page.locator('#Register_txt_reg_key').pressSequentially('zrv2021a01');
+  await page.locator('#Register_txt_reg_key').pressSequentially(theodorasKey.toLowerCase());
   await page.locator('#Register_btn_register_device').click();
   await shown(page, 'Disclaimer');
   await expect(page.locator('#Disclaimer_txt_disclaimer')).toContainText('Terms of Use');

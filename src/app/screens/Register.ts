@@ -14,6 +14,9 @@ import { onDeviceReady } from '../startup';
 
 export const INVALID_KEY_TEXT = 'Invalid Registration Key.  Please try again.';
 
+/** The entries that the enrolment reply writes. */
+const ENROLMENT_ENTRIES = ['user', 'account', 'account_session'] as const;
+
 const USER_MEMBERS = ['device_registered', 'username', 'first_name', 'last_name', 'email', 'access', 'device_id', 'default_page', 'default_account'];
 
 const REQUEST: MappingAction = {
@@ -80,10 +83,14 @@ declareScreen({
   name: 'Register',
   content,
   build: () => {
-    const { binding } = app();
-    binding.define('svc_register', catalogue.Zorva_New_Issue_register_device!, standardSteps(binding, REQUEST, REPLY, {
-      after: (run) => outcome(run.live() as ScreenEntry | null),
-    }));
+    const { binding, model } = app();
+    const steps = standardSteps(binding, REQUEST, REPLY, { after: (run) => outcome(run.live() as ScreenEntry | null) });
+    // The profile and the two accounts land together or not at all: on a store too full for one of
+    // them, the device stays as it was (not enrolled), not enrolled without an account.
+    binding.define('svc_register', catalogue.Zorva_New_Issue_register_device!, {
+      ...steps,
+      success: (run) => model.together(ENROLMENT_ENTRIES, () => steps.success(run)),
+    });
     definePushRegistration(binding);
   },
   steps: [() => app().device.onReady(onDeviceReady)],

@@ -27,7 +27,7 @@ const CATEGORIES: readonly (readonly [label: string, member: string, tabIndex: n
 
 const row = ([label, member]: (typeof CATEGORIES)[number]) =>
   `<tr><td class="grid_preferences_label"><div id="${SCREEN}_lbl_${member}" data-component="lbl_${member}" class="lbl_preference">${label}</div></td>` +
-  `<td class="grid_preferences_switch"><div class="toggle"><select id="${SCREEN}_toggle_${member}" data-component="toggle_${member}">` +
+  `<td class="grid_preferences_switch"><div class="toggle"><select id="${SCREEN}_toggle_${member}" data-component="toggle_${member}" aria-labelledby="${SCREEN}_lbl_${member}">` +
   `<option value="off">Off</option><option value="on" selected>On</option></select></div></td></tr>`;
 
 const content = () =>

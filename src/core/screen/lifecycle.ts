@@ -2,7 +2,7 @@
 // in a fixed order; the start screen is created once and its page kept.
 
 import { createPanel, createPopup, NOTICE, onSwipeRight } from '../../platform/screens';
-import { caught } from '../context';
+import { app, caught } from '../context';
 import { stackHistory } from '../main/history';
 import { copyAccount } from '../main/accounts';
 import { declarationOf, type ScreenDeclaration, type Tap } from './declaration';
@@ -38,13 +38,16 @@ export function loadPage(name: string): HTMLElement {
 /** The creation of a screen: data sources, current screen, before-show handler, then `initScreen`. */
 export function createScreen(declaration: ScreenDeclaration, page: HTMLElement): ScreenEntry {
   const entry = new ScreenEntry(declaration.name, page);
-  guardedStep(() => declaration.build?.(entry));
+  const { binding } = app();
+  const owned = binding.owning(() => guardedStep(() => declaration.build?.(entry)));
+  // Once the page is discarded, the registry no longer reaches this entry's data sources and actions.
+  entry.signal.addEventListener('abort', () => binding.release(owned), { once: true });
   setCurrent(entry);
   page.addEventListener(NOTICE.beforeShow, () => setCurrent(entry), { signal: entry.signal });
   page.addEventListener(
     NOTICE.show,
     () => {
-      if (shown && shown !== entry && shown.name !== START_SCREEN) shown.controller.abort();
+      if (shown && shown !== entry && shown.name !== START_SCREEN) shown.end();
       shown = entry;
     },
     { signal: entry.signal },
@@ -118,7 +121,7 @@ export function bindScreenClicks(declaration: ScreenDeclaration, entry: ScreenEn
   });
   declaration.controls?.(entry, tap, signal);
   tap(`${id('container')} ${id('custom_notification')}`, () => close_notification());
-  tap(`${id('panel_menu')} ${id('mobilelist_3')}`, () => guardedStep(copyAccount));
+  tap(`${id('panel_menu')} ${id('mobilelist_3')}`, () => void guardedStep(copyAccount));
   for (const item of MENU_ITEMS) {
     if (item.actions.length) tap(`${id('panel_menu')} ${id(item.component)}`, () => runMenuActions(item.actions));
   }
