@@ -46,3 +46,33 @@ describe('a screen set of document taps', () => {
     expect(boundCount()).toBe(base + 1);
   });
 });
+
+describe('a document tap reaches the handlers whose selector matches, whatever the selector ends in', () => {
+  // Markup: a link holding a button inside a panel; the tap lands on the button.
+  const cases: [selector: string, runs: boolean][] = [
+    ['#sel_panel #sel_button', true],
+    ['#sel_button', true],
+    ['#sel_panel #sel_link', true],
+    ['#sel_other #sel_button', false],
+    ['#sel_panel #sel_other', false],
+    ['#sel_panel button', true],
+    ['#sel_panel #sel_button.primary', true],
+    ['#sel_panel #sel_button.secondary', false],
+    ['#nothing, #sel_button', true],
+    [`#${CSS.escape('sel:odd')} #sel_button`, true],
+    [`#sel_panel #${CSS.escape('sel:odd')}`, false],
+  ];
+  for (const [selector, runs] of cases) {
+    it(`${selector}: ${runs ? 'runs' : 'does not run'}`, () => {
+      document.body.innerHTML =
+        '<div id="sel:odd"><div id="sel_panel"><a id="sel_link"><button id="sel_button" class="primary"></button></a></div></div>';
+      const end = new AbortController();
+      const signal = replaceSet(`Selectors ${selector}`, end.signal);
+      const ran: string[] = [];
+      onDocument('click', selector, (_event, el) => void ran.push(el.id), signal);
+      document.getElementById('sel_button')!.click();
+      expect(ran.length > 0).toBe(runs);
+      end.abort();
+    });
+  }
+});
