@@ -33,8 +33,8 @@ const row = ([label, member]: (typeof CATEGORIES)[number]) =>
 const content = () =>
   rawHtml(SCREEN, 'html_preferences', 'report_html') +
   `<div id="${SCREEN}_spacer" data-component="spacer" class="spacer"></div>` +
-  `<div id="${SCREEN}_mobilegrid_pref" data-component="mobilegrid_pref" class="grid_preferences_wrapper">` +
-  `<table class="grid_preferences">${CATEGORIES.map(row).join('')}</table></div>`;
+  `<div class="grid_preferences_wrapper">` +
+  `<table id="${SCREEN}_mobilegrid_pref" data-component="mobilegrid_pref" class="grid_preferences">${CATEGORIES.map(row).join('')}</table></div>`;
 
 /** The switch of a category in this screen entry. */
 function switchOf(entry: ScreenEntry, member: string): Switch | null {
@@ -56,8 +56,9 @@ function fragmentPlaced(entry: ScreenEntry, run: Run): void {
   const { entries } = app().model;
   preset('sel_account_preferences', storedText(entries.account.read()));
   preset('sel_landing_page', storedText(entries.landing_page.read()));
-  const grid = entry.component('mobilegrid_pref');
-  if (grid) show(grid);
+  // The style sheet hides the grid's wrapper.
+  const wrapper = entry.component('mobilegrid_pref')?.parentElement;
+  if (wrapper) show(wrapper);
 }
 
 /** The after-show step: every category exactly "on" or "off", stored back and shown by its switch. */

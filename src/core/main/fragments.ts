@@ -13,8 +13,18 @@ function given(value: unknown): Value {
   return typeof value === 'string' || typeof value === 'number' ? value : undefined;
 }
 
+/**
+ * A helper's argument as a non-empty text: a text as given, a number that markup passes unquoted as its
+ * decimal text; the empty text and anything else give none.
+ */
+export function nonEmptyText(value: unknown): string | undefined {
+  const text = typeof value === 'number' ? String(value) : value;
+  return typeof text === 'string' && text !== '' ? text : undefined;
+}
+
 export function loadSearch(text?: unknown): void {
-  if (typeof text === 'string' && text !== '') entries().search_term.write(text);
+  const search = nonEmptyText(text);
+  if (search !== undefined) entries().search_term.write(search);
   navigate('Search');
 }
 
@@ -54,8 +64,8 @@ export function loadPage(screen?: unknown): void {
 
 export function loadPrevPage(account?: unknown): void {
   entries().data_id.write(undefined);
-  const text = given(account);
-  if (text !== undefined && String(text) !== '') entries().account_session.write(text);
+  const text = nonEmptyText(account);
+  if (text !== undefined) entries().account_session.write(text);
   navigate(entries().cur_rpt.read());
 }
 
@@ -98,8 +108,8 @@ export function showManagers(id?: unknown): void {
  */
 export function updateHeader(): void {
   const field = document.getElementById('update_dt');
-  const value = field instanceof HTMLInputElement || field instanceof HTMLTextAreaElement ? field.value : field?.getAttribute('value');
-  if (typeof value !== 'string' || !value.includes(' ')) return;
+  const isFormField = field instanceof HTMLInputElement || field instanceof HTMLTextAreaElement || field instanceof HTMLSelectElement;
+  if (!isFormField || !field.value.includes(' ')) return;
   const header = document.querySelector('.header');
   if (header) header.textContent = header.textContent;
 }

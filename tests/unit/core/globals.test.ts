@@ -118,6 +118,8 @@ describe('fragment helpers', () => {
     ['loadSearch("bonds") stores the text', () => helpers.loadSearch('bonds'), { search_term: 'bonds' }, 'Search'],
     ['loadSearch("") keeps the stored text', () => helpers.loadSearch(''), { search_term: 'old' }, 'Search'],
     ['loadSearch() keeps the stored text', () => helpers.loadSearch(), { search_term: 'old' }, 'Search'],
+    ['loadSearch(2021), a number from markup, stores its text', () => helpers.loadSearch(2021), { search_term: '2021' }, 'Search'],
+    ['loadSearch(true) keeps the stored text', () => helpers.loadSearch(true), { search_term: 'old' }, 'Search'],
     ['loadHistory() removes symbol', () => helpers.loadHistory(), { symbol: undefined }, 'rptDealHistory'],
     ['loadIssuer(7) stores the number', () => helpers.loadIssuer(7), { data_id: 7 }, 'IssuerRoute'],
     ['loadPosition("P-1")', () => helpers.loadPosition('P-1'), { data_id: 'P-1' }, 'Position'],
@@ -128,6 +130,8 @@ describe('fragment helpers', () => {
     ['loadPrevPage() keeps account_session', () => helpers.loadPrevPage(), { data_id: undefined, account_session: 'OLD' }, 'rptUnderwriters'],
     ['loadPrevPage("") keeps account_session', () => helpers.loadPrevPage(''), { data_id: undefined, account_session: 'OLD' }, 'rptUnderwriters'],
     ['loadPrevPage("ACC2") stores it', () => helpers.loadPrevPage('ACC2'), { data_id: undefined, account_session: 'ACC2' }, 'rptUnderwriters'],
+    ['loadPrevPage(1001), a number from markup, stores its text', () => helpers.loadPrevPage(1001), { data_id: undefined, account_session: '1001' }, 'rptUnderwriters'],
+    ['loadPrevPage(null) keeps account_session', () => helpers.loadPrevPage(null), { data_id: undefined, account_session: 'OLD' }, 'rptUnderwriters'],
   ] as const)('%s', async (_, run, stored, target) => {
     model.entries.search_term.write('old');
     model.entries.symbol.write('OLD');
