@@ -35,7 +35,7 @@ export function defineAgreement(home: string, name: string): void {
   const { binding } = app();
   binding.define(
     name,
-    catalogue.Zorva_New_Issue_set_agreement_get!,
+    catalogue.Zorva_New_Issue_set_agreement_get,
     standardSteps(binding, requestMapping(home, name, {}, [['user', [['username', 'user']]]]), emptyMapping(home, name)),
   );
 }

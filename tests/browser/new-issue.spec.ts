@@ -152,7 +152,7 @@ test('reports, the deal history and the issuer ask once shown; the search asks a
   await enter(page, 'rptExpected');
   await tapMenu(page, 'rptExpected', 'li_remainder');
   await shown(page, 'rptRemainder');
-  for (const [helper, arg, screen] of [['loadIssuer', 'ISS-1', 'Issuer'], ['loadHistory', 'ZVX', 'rptDealHistory'], ['loadSearch', 'bonds', 'Search']]) {
+  for (const [helper, arg, screen] of [['loadIssuer', 'ISS-1', 'Issuer'], ['loadHistory', 'ZVX', 'rptDealHistory'], ['loadSearch', 'bonds', 'Search']] as const) {
     await call(page, helper, arg);
     await shown(page, screen);
   }

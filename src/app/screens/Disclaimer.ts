@@ -14,7 +14,7 @@ declareScreen({
     const { binding } = app();
     binding.define(
       'svc_disclaimer',
-      catalogue.Zorva_Disclaimer!,
+      catalogue.Zorva_Disclaimer,
       standardSteps(
         binding,
         requestMapping('Disclaimer', 'svc_disclaimer', {}, [

@@ -81,7 +81,7 @@ declareScreen({
   content,
   build: () => {
     const { binding } = app();
-    binding.define('svc_register', catalogue.Zorva_New_Issue_register_device!, standardSteps(binding, REQUEST, REPLY, {
+    binding.define('svc_register', catalogue.Zorva_New_Issue_register_device, standardSteps(binding, REQUEST, REPLY, {
       after: (run) => outcome(run.live() as ScreenEntry | null),
     }));
     definePushRegistration(binding);

@@ -3,10 +3,10 @@ import {
   entry, fragmentMapping, replyOf, requestMapping, screen, standardSteps, SOURCE_TRANSFORM_ERROR,
   TARGET_TRANSFORM_ERROR, type MappingAction,
 } from '../../../src/core/binding';
-import { catalogue, type ServiceDefinition } from '../../../src/core/service';
+import { catalogue, type ServiceName } from '../../../src/core/service';
 import { FakeSurface, fakeHost } from '../support/host';
 
-const service = (name: string) => catalogue[name] as ServiceDefinition;
+const service = (name: ServiceName) => catalogue[name];
 const USER = { device_id: 'D-1', username: 'jdoe', first_name: 'Ada', default_account: 'ACC1', device_registered: true };
 
 /** Request mappings shaped like those the screens declare, in their tables' order. */
@@ -26,7 +26,7 @@ const SHAPES = {
     ]),
 };
 
-function reportSource(t: ReturnType<typeof fakeHost>, name: string, operation: string, request: MappingAction, home = 'rptExpected', component = 'html_expected') {
+function reportSource(t: ReturnType<typeof fakeHost>, name: string, operation: ServiceName, request: MappingAction, home = 'rptExpected', component = 'html_expected') {
   return t.binding.define(name, service(operation), standardSteps(t.binding, request, fragmentMapping(home, name, component)));
 }
 
@@ -51,7 +51,7 @@ describe('request mappings on the shapes of the screens', () => {
     ['deal_history_html with symbol absent leaves it out', SHAPES.dealHistory('rptDealHistory'), 'svc_deal_history', 'Zorva_New_Issue_deal_history_html_get', { user: USER }, 'username=jdoe&device_id=D-1'],
     ['deal_history_html with symbol and user absent', SHAPES.dealHistory('rptDealHistory'), 'svc_deal_history', 'Zorva_New_Issue_deal_history_html_get', {}, 'username=&device_id='],
     ['deal_history_html with a symbol', SHAPES.dealHistory('rptDealHistory'), 'svc_deal_history', 'Zorva_New_Issue_deal_history_html_get', { user: USER, symbol: 'ZRVX' }, 'symbol=ZRVX&username=jdoe&device_id=D-1'],
-  ])('%s', (_, mapping, name, operation, entries, query) => {
+  ] as const satisfies readonly (readonly [string, MappingAction, string, ServiceName, object, string])[])('%s', (_, mapping, name, operation, entries, query) => {
     const t = fakeHost();
     for (const [entryName, value] of Object.entries(entries)) t.model.entry(entryName).write(value as never);
     reportSource(t, name, operation, mapping);

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { API_KEY_HEADER, catalogue, encodeQueryPart, fillPlaceholders, sendRequest, Zorva_settings, type ServiceDefinition } from '../../../src/core/service';
+import { API_KEY_HEADER, catalogue, encodeQueryPart, fillPlaceholders, sendRequest, Zorva_settings, type ServiceDefinition, type ServiceName } from '../../../src/core/service';
 import { mergeRequest } from '../../../src/core/binding';
 import { fetchHttp } from '../../../src/platform/http';
 import { settings } from '../../../src/settings';
@@ -15,8 +15,8 @@ afterEach(() => {
 });
 
 const http = fetchHttp();
-const send = (name: string, request: unknown, origin = wire.origin) =>
-  sendRequest(catalogue[name] as ServiceDefinition, mergeRequest((catalogue[name] as ServiceDefinition).defaults, request as never), origin, http);
+const send = (name: ServiceName, request: unknown, origin = wire.origin) =>
+  sendRequest(catalogue[name], mergeRequest(catalogue[name].defaults, request as never), origin, http);
 
 describe('the catalogue', () => {
   it('holds the 16 operations in order, each a GET under the base path with the API-key placeholder', () => {
