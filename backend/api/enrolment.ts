@@ -1,6 +1,7 @@
 // The operations of a device's life: enrolment with a registration key, unregistering, the terms
 // agreement and the notification choices.
 
+import type { User } from '../../src/core/model/user';
 import { userByKey, userByName } from '../data/firm';
 import type { Operation } from './state';
 
@@ -18,7 +19,7 @@ export const registerDevice: Operation = (state, q) => {
       device_id: deviceId,
       default_page: '',
       default_account: '',
-    };
+    } satisfies Required<User>;
   }
   state.devices.register(user.username, deviceId);
   return {
@@ -31,7 +32,7 @@ export const registerDevice: Operation = (state, q) => {
     device_id: deviceId,
     default_page: user.defaultPage,
     default_account: user.accounts[0]?.number ?? '',
-  };
+  } satisfies Required<User>;
 };
 
 export const unregisterDevice: Operation = (state, q) => {

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { USER_MEMBERS } from '../../src/core/model/user';
 import { API_KEY_HEADER, OPERATIONS } from '../api/catalogue';
 import type { Backend } from '../app';
 import { ZORVA } from '../data/firm';
@@ -139,7 +140,7 @@ describe('register_device', () => {
   it.each([['ZRV2021X99'], ['zrv2021a01'], [' ZRV2021A01'], ['']])('refuses the key %j with the JSON value false', async (key) => {
     const reply = await body(backend, 'register_device', { reg_key: key, device_id: 'D-4' });
     expect(reply.device_registered).toBe(false);
-    expect(Object.keys(reply)).toHaveLength(9);
+    expect(Object.keys(reply).sort()).toEqual([...USER_MEMBERS].sort());
     expect(await body(backend, 'verify_device_id', { device_id: 'D-4' })).toMatchObject({ device_registered: false });
   });
 });

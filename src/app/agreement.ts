@@ -7,6 +7,7 @@ import type { ScreenEntry } from '../core/screen/entry';
 import { navigate } from '../core/screen/navigate';
 import { catalogue } from '../core/service';
 import { hide, setButton, show } from '../platform/screens';
+import { component } from './markup';
 import { termsAccepted } from './terms';
 
 export const AGREE_TEXT = 'I agree';
@@ -54,9 +55,13 @@ export function agree(source: string): void {
 }
 
 export function agreeControl(entry: ScreenEntry, tap: Tap, source: string): void {
-  tap(`#${CSS.escape(entry.id('container'))} #${CSS.escape(entry.id('btn_submit_disclaimer'))}`, () => agree(source));
+  tap(`${entry.selector('container')} ${entry.selector('btn_submit_disclaimer')}`, () => agree(source));
 }
 
 /** The agree button's markup. */
 export const agreeButton = (screen: string) =>
-  `<button id="${screen}_btn_submit_disclaimer" data-component="btn_submit_disclaimer" class="btn_submit_disclaimer scr-btn-small" type="button">${AGREE_TEXT}</button>`;
+  component('button', screen, 'btn_submit_disclaimer', {
+    className: 'btn_submit_disclaimer scr-btn-small',
+    attributes: { type: 'button' },
+    content: AGREE_TEXT,
+  });

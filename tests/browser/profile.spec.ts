@@ -1,5 +1,6 @@
 // The user profile and unregistering, as the user and the back end see them.
 import type { Page, Request } from '@playwright/test';
+import { USER_MEMBERS } from '../../src/core/model/user';
 import { API_BASE, type Reply } from '../harness/backend';
 import { expect, persistent, session, test, type Stored } from '../harness/fixtures';
 import { type Seed, enter, openSeeded, shown, tapMenu } from '../harness/screens';
@@ -100,9 +101,9 @@ test('the reset writes texts, keeps other members, and leaves history, notificat
   await shown(page, 'User_Unregister');
 
   const after = await persistent(page);
+  // Every member of the stored user becomes "null", but device_registered "false"; others stay.
   expect(JSON.parse(after.user ?? '')).toEqual({
-    first_name: 'null', last_name: 'null', username: 'null', email: 'null', access: 'null', device_registered: 'false',
-    device_id: 'null', default_page: 'null', default_account: 'null', nickname: 'Joey',
+    ...Object.fromEntries(USER_MEMBERS.map((member) => [member, 'null'])), device_registered: 'false', nickname: 'Joey',
   });
   expect(JSON.parse(after.preferences ?? '')).toEqual({
     filings: 'null', pricings: 'null', updates: 'null', zorva_talk: 'null', announcements: 'null', landing_page: 'null', account: 'null', extra: 'kept',

@@ -10,7 +10,7 @@ const SCREEN = 'Disclaimer_clone_1';
 declareScreen({
   name: SCREEN,
   content: () =>
-    rawHtml(SCREEN, 'txt_disclaimer', 'html_disclaimer').replace('></div>', `>${TERMS_HTML}</div>`) +
+    rawHtml(SCREEN, 'txt_disclaimer', 'html_disclaimer', TERMS_HTML) +
     rawHtml(SCREEN, 'panel_agree_button', 'panel_agree_button') +
     agreeButton(SCREEN),
   build: () => defineAgreement(SCREEN, 'svc_user_argeement_clone_1'),

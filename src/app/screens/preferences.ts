@@ -10,7 +10,7 @@ import { declareScreen } from '../../core/screen/declaration';
 import type { ScreenEntry } from '../../core/screen/entry';
 import { catalogue } from '../../core/service';
 import { createSwitch, show, type Switch, type SwitchValue } from '../../platform/screens';
-import { rawHtml } from '../markup';
+import { component, rawHtml } from '../markup';
 import { runFragmentSource } from './reports';
 import './preferences.css';
 
@@ -26,15 +26,18 @@ const CATEGORIES: readonly (readonly [label: string, member: string, tabIndex: n
 ];
 
 const row = ([label, member]: (typeof CATEGORIES)[number]) =>
-  `<tr><td class="grid_preferences_label"><div id="${SCREEN}_lbl_${member}" data-component="lbl_${member}" class="lbl_preference">${label}</div></td>` +
-  `<td class="grid_preferences_switch"><div class="toggle"><select id="${SCREEN}_toggle_${member}" data-component="toggle_${member}">` +
-  `<option value="off">Off</option><option value="on" selected>On</option></select></div></td></tr>`;
+  `<tr><td class="grid_preferences_label">${component('div', SCREEN, `lbl_${member}`, { className: 'lbl_preference', content: label })}</td>` +
+  `<td class="grid_preferences_switch"><div class="toggle">${component('select', SCREEN, `toggle_${member}`, {
+    content: '<option value="off">Off</option><option value="on" selected>On</option>',
+  })}</div></td></tr>`;
 
 const content = () =>
   rawHtml(SCREEN, 'html_preferences', 'report_html') +
-  `<div id="${SCREEN}_spacer" data-component="spacer" class="spacer"></div>` +
-  `<div class="grid_preferences_wrapper">` +
-  `<table id="${SCREEN}_mobilegrid_pref" data-component="mobilegrid_pref" class="grid_preferences">${CATEGORIES.map(row).join('')}</table></div>`;
+  component('div', SCREEN, 'spacer', { className: 'spacer' }) +
+  `<div class="grid_preferences_wrapper">${component('table', SCREEN, 'mobilegrid_pref', {
+    className: 'grid_preferences',
+    content: CATEGORIES.map(row).join(''),
+  })}</div>`;
 
 /** The switch of a category in this screen entry. */
 function switchOf(entry: ScreenEntry, member: string): Switch | null {

@@ -2,6 +2,7 @@
 
 import type { ScreenSurface } from '../binding';
 import type { Json, Value } from '../model';
+import { componentId, componentSelector } from './component';
 import type { ScreenName } from './registry';
 
 export class ScreenEntry implements ScreenSurface {
@@ -17,14 +18,19 @@ export class ScreenEntry implements ScreenSurface {
     return this.controller.signal;
   }
 
-  /** The element id of a component: the screen name, "_" and the component name. */
+  /** The element id of a component. */
   id(component: string): string {
-    return `${this.name}_${component}`;
+    return componentId(this.name, component);
+  }
+
+  /** The CSS selector of a component's element. */
+  selector(component: string): string {
+    return componentSelector(this.name, component);
   }
 
   /** The first element of that component name in this screen's page. */
   component(component: string): HTMLElement | null {
-    return this.page.querySelector<HTMLElement>(`#${CSS.escape(this.id(component))}`);
+    return this.page.querySelector<HTMLElement>(this.selector(component));
   }
 
   read(component: string, property: string): Value {

@@ -2,11 +2,12 @@
 // content area with the work area and the notification banner, the side menu and the popup.
 
 import { createPanel, createPopup, hide, icon, setButton } from '../../platform/screens';
+import { componentId } from './component';
 import { MENU_ITEMS, type MenuItem } from './menu';
 
 function element<K extends keyof HTMLElementTagNameMap>(tag: K, screen: string, component: string, className = ''): HTMLElementTagNameMap[K] {
   const el = document.createElement(tag);
-  el.id = `${screen}_${component}`;
+  el.id = componentId(screen, component);
   el.dataset.component = component;
   if (className) el.className = className;
   return el;

@@ -105,7 +105,7 @@ export function tapsFor(entry: ScreenEntry): { tap: Tap; signal: AbortSignal; id
   return {
     tap: (selector, handler) => onDocument('click', selector, enabled(handler), signal),
     signal,
-    id: (component) => `#${CSS.escape(entry.id(component))}`,
+    id: (component) => entry.selector(component),
   };
 }
 

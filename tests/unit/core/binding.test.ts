@@ -3,6 +3,7 @@ import {
   entry, fragmentMapping, replyOf, requestMapping, screen, standardSteps, SOURCE_TRANSFORM_ERROR,
   TARGET_TRANSFORM_ERROR, type MappingAction,
 } from '../../../src/core/binding';
+import { USER_MEMBERS } from '../../../src/core/model';
 import { catalogue, type ServiceName } from '../../../src/core/service';
 import { FakeSurface, fakeHost } from '../support/host';
 
@@ -165,12 +166,11 @@ describe('replies and where they land', () => {
     t.model.entries.user.write({ first_name: 'Old', email: 'old@x.example', extra: 'kept' });
     t.model.entries.account.write('OLD');
     t.model.entries.account_session.write('OLD');
-    const members = ['device_registered', 'username', 'first_name', 'last_name', 'email', 'access', 'device_id', 'default_page', 'default_account'];
     const reply: MappingAction = {
       name: 'svc_register_reply',
       home: 'Register',
       directions: [
-        { source: replyOf('svc_register'), target: entry('user'), pairs: members.map((m) => ({ from: `$['body']['BODY']['${m}']`, to: `$['${m}']` })) },
+        { source: replyOf('svc_register'), target: entry('user'), pairs: USER_MEMBERS.map((m) => ({ from: `$['body']['BODY']['${m}']`, to: `$['${m}']` })) },
         { source: replyOf('svc_register'), target: entry('account'), pairs: [{ from: "$['body']['BODY']['default_account']", to: '$' }] },
         { source: replyOf('svc_register'), target: entry('account_session'), pairs: [{ from: "$['body']['BODY']['default_account']", to: '$' }] },
       ],
