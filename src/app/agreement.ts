@@ -5,6 +5,7 @@ import { app, caught } from '../core/context';
 import type { Tap } from '../core/screen/declaration';
 import type { ScreenEntry } from '../core/screen/entry';
 import { navigate } from '../core/screen/navigate';
+import { inPagesPresent } from '../core/screen/present';
 import { catalogue } from '../core/service';
 import { hide, setButton, show } from '../platform/screens';
 import { component } from './markup';
@@ -15,7 +16,7 @@ export const WAIT_TEXT = 'Please wait while app loads...';
 export const AGREE_DELAY_MS = 5000;
 
 /** Elements of a class in every page present. */
-const every = (className: string) => [...document.querySelectorAll<HTMLElement>(`.page .${className}`)];
+const every = (className: string) => inPagesPresent(`.${className}`);
 
 /** The layout by the stored acceptance: agree button or menu button. */
 export function agreementLayout(): void {

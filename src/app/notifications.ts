@@ -3,6 +3,7 @@
 import { app } from '../core/context';
 import { off, on } from '../core/events';
 import { $current } from '../core/screen/current';
+import { inPagesPresent } from '../core/screen/present';
 import { setupHooks } from '../core/screen/lifecycle';
 import { createPopup, show } from '../platform/screens';
 import { asText as text } from '../platform/text';
@@ -31,7 +32,7 @@ export function showNotification(_event: Event, data: unknown): void {
     popup.replaceChildren(notificationContent(title, message));
     createPopup(popup).open({ transition: 'slideup' });
   }
-  for (const banner of document.querySelectorAll<HTMLElement>('.page .custom_notification')) {
+  for (const banner of inPagesPresent('.custom_notification')) {
     banner.replaceChildren(notificationContent(title, message));
     show(banner);
   }

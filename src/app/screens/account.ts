@@ -8,6 +8,7 @@ import { app, caught } from '../../core/context';
 import type { EntryName, UserMember } from '../../core/model';
 import { declareScreen } from '../../core/screen/declaration';
 import { navigate } from '../../core/screen/navigate';
+import { inPagesPresent } from '../../core/screen/present';
 import { catalogue } from '../../core/service';
 import { hide } from '../../platform/screens';
 import { component, rawHtml } from '../markup';
@@ -59,7 +60,6 @@ declareScreen({
   content: accountContent,
   build: () => {
     const { binding } = app();
-    binding.declare(PROFILE_MAPPING);
     binding.define(
       'svc_unregister',
       catalogue.Zorva_New_Issue_unregister_device,
@@ -126,7 +126,7 @@ export function resetStoredState(): void {
 
 /** Every menu button present: the new screen's and, during its entry, that of the screen being left. */
 function hideMenuButtons(): void {
-  for (const button of document.querySelectorAll('.page .menu_button')) hide(button);
+  for (const button of inPagesPresent('.menu_button')) hide(button);
 }
 
 declareScreen({

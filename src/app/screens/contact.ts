@@ -6,7 +6,7 @@ import { declareScreen } from '../../core/screen/declaration';
 import { catalogue } from '../../core/service';
 import { rawHtml } from '../markup';
 import { termsRedirect } from '../terms';
-import { buildFragmentSource, runFragmentSource, type FragmentSource } from './reports';
+import { buildFragmentSource, runFragmentSource, type FragmentSource } from '../patterns/fragment-source';
 
 const contact: FragmentSource = {
   screen: 'Contact',

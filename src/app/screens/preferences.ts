@@ -8,10 +8,11 @@ import { app, caught } from '../../core/context';
 import { updateNotificationPrefs } from '../../core/main/notifications';
 import { declareScreen } from '../../core/screen/declaration';
 import type { ScreenEntry } from '../../core/screen/entry';
+import { inPagesPresent } from '../../core/screen/present';
 import { catalogue } from '../../core/service';
 import { createSwitch, show, type Switch, type SwitchValue } from '../../platform/screens';
 import { component, rawHtml } from '../markup';
-import { runFragmentSource } from './reports';
+import { runFragmentSource } from '../patterns/fragment-source';
 import './preferences.css';
 
 const SCREEN = 'Preferences';
@@ -74,7 +75,7 @@ export function syncPreferenceSwitches(entry: ScreenEntry): void {
     widget?.set(values[i] ?? 'on');
     widget?.refresh();
   });
-  for (const container of document.querySelectorAll('.page .toggle')) show(container);
+  for (const container of inPagesPresent('.toggle')) show(container);
 }
 
 /** A switch change: the member stored, the mask recomputed, the whole mask sent. */

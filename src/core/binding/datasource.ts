@@ -29,7 +29,6 @@ export class DataSource {
     const self = this;
     let reply: Value;
     const run: Run = {
-      entry,
       get reply() {
         return reply;
       },
@@ -87,7 +86,6 @@ export function mergeRequest(defaults: RequestParts, request: Value): RequestPar
 /** The data sources and mapping actions of the app, by name, over one host. */
 export class Binding implements ObjectSlots {
   private readonly sources = new Map<string, DataSource>();
-  private readonly actions = new Map<string, MappingAction>();
 
   constructor(readonly host: BindingHost) {}
 
@@ -98,21 +96,9 @@ export class Binding implements ObjectSlots {
     return source;
   }
 
-  /** Registers a mapping action by name, replacing one of the same name. */
-  declare(action: MappingAction): MappingAction {
-    this.actions.set(action.name, action);
-    return action;
-  }
-
   source(name: string): DataSource {
     const found = this.sources.get(name);
     if (!found) throw new Error(`Data source "${name}" is not registered`);
-    return found;
-  }
-
-  action(name: string): MappingAction {
-    const found = this.actions.get(name);
-    if (!found) throw new Error(`Mapping action "${name}" is not registered`);
     return found;
   }
 

@@ -56,10 +56,6 @@ export class ScreenEntry implements ScreenSurface {
       throw new Error(`Component ${component} of ${this.name} has no property ${property}`);
     }
   }
-
-  redraw(): void {
-    // Labels and raw-HTML elements show a written value at once; nothing to redraw.
-  }
 }
 
 function textOf(value: Json): string {

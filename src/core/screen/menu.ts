@@ -2,6 +2,7 @@
 
 import { hide, isDisplayed, show, type IconName } from '../../platform/screens';
 import { app } from '../context';
+import { inPagesPresent } from './present';
 import type { ScreenName } from './registry';
 
 export type MenuGroup = 'portfolio' | 'ipo';
@@ -75,7 +76,7 @@ export const MENU_GROUPS = {
 
 /** The items of that component name in every page present. */
 function itemsEverywhere(component: string): HTMLElement[] {
-  return [...document.querySelectorAll<HTMLElement>(`.page [data-component="${component}"]`)];
+  return inPagesPresent(`[data-component="${component}"]`);
 }
 
 function setGroup(group: MenuGroup, visible: boolean): void {
@@ -113,5 +114,5 @@ export function restoreMenuGroups(): void {
 
 /** Hides every notification banner in every page present. */
 export function close_notification(): void {
-  for (const banner of document.querySelectorAll('.page .custom_notification')) hide(banner);
+  for (const banner of inPagesPresent('.custom_notification')) hide(banner);
 }

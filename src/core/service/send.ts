@@ -1,6 +1,6 @@
 // Building and sending one request of a service definition.
 
-import type { Http, HttpRequest, HttpResult } from '../../platform/http';
+import type { HttpRequest } from '../../platform/http';
 import { REQUEST_TIMEOUT_MS } from '../../platform/http';
 import { isObject, type Json, type Value } from '../model';
 import type { RequestParts, ServiceDefinition } from './catalogue';
@@ -82,9 +82,4 @@ export function buildRequest(definition: ServiceDefinition, merged: RequestParts
     return { method: 'POST', url, headers, body, timeoutMs: REQUEST_TIMEOUT_MS };
   }
   return { method: 'GET', url, headers, timeoutMs: REQUEST_TIMEOUT_MS };
-}
-
-/** Sends the merged request of a definition and reports exactly one success or failure. */
-export function sendRequest(definition: ServiceDefinition, merged: RequestParts, origin: string, http: Http): Promise<HttpResult> {
-  return http(buildRequest(definition, merged, origin));
 }

@@ -103,7 +103,6 @@ describe('replies and where they land', () => {
     t.binding.runGuarded('svc_expected');
     await t.reply(0, { BODY: { html: '<b onclick="loadIssuer(1)">Ok</b>' } });
     expect(surface.writes).toEqual([['html_expected', 'rawHtml', '<b onclick="loadIssuer(1)">Ok</b>']]);
-    expect(surface.redrawn).toEqual([['html_expected']]);
   });
 
   it.each([

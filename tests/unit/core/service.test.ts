@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { API_KEY_HEADER, catalogue, encodeQueryPart, fillPlaceholders, sendRequest, Zorva_settings, type ServiceDefinition, type ServiceName } from '../../../src/core/service';
+import { API_KEY_HEADER, buildRequest, catalogue, encodeQueryPart, fillPlaceholders, Zorva_settings, type ServiceDefinition, type ServiceName } from '../../../src/core/service';
 import { mergeRequest } from '../../../src/core/binding';
 import { fetchHttp } from '../../../src/platform/http';
 import { settings } from '../../../src/settings';
@@ -16,7 +16,7 @@ afterEach(() => {
 
 const http = fetchHttp();
 const send = (name: ServiceName, request: unknown, origin = wire.origin) =>
-  sendRequest(catalogue[name], mergeRequest(catalogue[name].defaults, request as never), origin, http);
+  http(buildRequest(catalogue[name], mergeRequest(catalogue[name].defaults, request as never), origin));
 
 describe('the catalogue', () => {
   it('holds the 16 operations in order, each a GET under the base path with the API-key placeholder', () => {
@@ -143,7 +143,7 @@ describe('a request on the wire', () => {
       headers: { 'X-Vovure-App-Id': 'app-1' },
       body: { token: 't', deviceID: 'd', timeZone: 'UTC+1:00', type: 'A' },
     });
-    await sendRequest(definition, merged, wire.origin, http);
+    await http(buildRequest(definition, merged, wire.origin));
     const [request] = wire.requests;
     expect(request?.method).toBe('POST');
     expect(request?.path).toBe('/rest/push/reg');

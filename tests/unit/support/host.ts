@@ -15,7 +15,6 @@ export interface Pending {
 export class FakeSurface implements ScreenSurface {
   readonly values = new Map<string, Value>();
   readonly writes: [string, string, Value][] = [];
-  readonly redrawn: string[][] = [];
   constructor(readonly name: string, readonly components: string[] = [], fields: Record<string, string> = {}) {
     for (const [k, v] of Object.entries(fields)) this.values.set(`${k}:text`, v);
   }
@@ -26,9 +25,6 @@ export class FakeSurface implements ScreenSurface {
     if (!this.components.includes(component)) throw new Error(`${this.name} has no component ${component}`);
     this.writes.push([component, property, value]);
     if (value !== undefined) this.values.set(`${component}:${property}`, value);
-  }
-  redraw(components: readonly string[]): void {
-    this.redrawn.push([...components]);
   }
 }
 
