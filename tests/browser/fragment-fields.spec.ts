@@ -2,7 +2,7 @@
 // preferences' switch grid as the table that carries its component id.
 import { fragment } from '../harness/backend';
 import { expect, test } from '../harness/fixtures';
-import { enter, openSeeded } from '../harness/screens';
+import { enter } from '../harness/screens';
 
 test('updateHeader reads the update time only from a form field named update_dt', async ({ page, openApp }) => {
   await openApp();
@@ -26,9 +26,9 @@ test('updateHeader reads the update time only from a form field named update_dt'
   }
 });
 
-test('the switch grid of the preferences is the table that bears Preferences_mobilegrid_pref', async ({ page, openApp, backend }) => {
+test('the switch grid of the preferences is the table that bears Preferences_mobilegrid_pref', async ({ page, seededApp, backend }) => {
   backend.on('preferences_html', fragment('<p>choices</p>'));
-  await openSeeded(() => openApp({ persistent: { user: JSON.stringify({ device_registered: true, username: 'jdoe' }) } }), {});
+  await seededApp({ user: JSON.stringify({ device_registered: true, username: 'jdoe' }) });
   await enter(page, 'Preferences');
   const grid = page.locator('#Preferences_mobilegrid_pref');
   await expect(grid).toBeVisible();

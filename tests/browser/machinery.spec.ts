@@ -1,8 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, persistent, test } from '../harness/fixtures';
-import { enter, historyPages, openSeeded, shown, tapMenu } from '../harness/screens';
-
-const call = (fn: string, ...args: unknown[]) => `${fn}(${args.map((a) => JSON.stringify(a)).join(', ')})`;
+import { enter, historyPages, shown, tapMenu } from '../harness/screens';
 
 interface Arrivals {
   /** The pages that arrived, in order, from the call on. */
@@ -40,13 +38,13 @@ const displayedItems = (page: Page, screen: string) =>
 const CLOSED = ['li_dashboard', 'li_portfolio', 'li_ipo', 'li_account', 'li_preferences', 'li_disclaimer', 'li_zorva_securities_corp'];
 
 test.describe('navigation by name', () => {
-  test('a name not in the registry, no name or "null" does nothing', async ({ page, openApp }) => {
+  test('a name not in the registry, no name or "null" does nothing', async ({ page, openApp, callGlobal }) => {
     await openApp();
     await enter(page, 'rptExpected');
     for (const name of ['Nowhere', 'null', '', 'rptexpected', ' rptExpected']) {
-      await page.evaluate((n) => (window as never as { loadPage(x: string): void }).loadPage(n), name);
+      await callGlobal('loadPage', name);
     }
-    await page.evaluate(() => (window as never as { loadReport(): void }).loadReport());
+    await callGlobal('loadReport');
     // Carried out after any change that the calls above had asked for.
     await enter(page, 'rptPriced');
     expect(await historyPages(page)).toEqual(['rptExpected', 'rptPriced']);
@@ -75,19 +73,19 @@ test.describe('navigation by name', () => {
     expect(await historyPages(page)).toEqual(['rptExpected', 'rptPriced', 'rptExpected', 'Account']);
   });
 
-  test('a helper\'s writes are in place when the screen it opens is created', async ({ page, openApp }) => {
+  test('a helper\'s writes are in place when the screen it opens is created', async ({ page, openApp, callGlobal }) => {
     await openApp();
     await page.evaluate(() => {
       localStorage.setItem('search_term', 'bonds');
       localStorage.setItem('disclaimer', 'true');
     });
-    await page.evaluate(call('loadTransaction', 'T-42'));
+    await callGlobal('loadTransaction', 'T-42');
     await shown(page, 'Transaction');
     const history = JSON.parse((await persistent(page)).history ?? '[]');
     expect(history).toEqual([{ page: 'Transaction', search_term: 'bonds', data_id: 'T-42' }]);
   });
 
-  test('at most three pages are present, however many changes', async ({ page, openApp }) => {
+  test('at most three pages are present, however many changes', async ({ page, openApp, callGlobal }) => {
     await openApp();
     let most = 0;
     await page.exposeFunction('countPages', (n: number) => void (most = Math.max(most, n)));
@@ -95,7 +93,7 @@ test.describe('navigation by name', () => {
       new MutationObserver(() => (window as never as { countPages(n: number): void }).countPages(document.querySelectorAll('.scr-page').length)).observe(document.body, { childList: true });
     });
     for (const [i, name] of ['rptExpected', 'rptPriced', 'Account', 'rptUpdates', 'Search', 'rptExpected'].entries()) {
-      await page.evaluate((n) => (window as never as { loadPage(x: string): void }).loadPage(n), name);
+      await callGlobal('loadPage', name);
       if (i % 2) await shown(page, name);
     }
     await shown(page, 'rptExpected');
@@ -198,8 +196,8 @@ test.describe('the frame and its side menu', () => {
     ['Contact', 'li_zorva_securities_corp', 'portfolio'],
     ['Dashboard', 'li_dashboard', 'ipo'],
   ] as const) {
-    test(`${item} tapped while ${screen} is shown closes the open "${group}" group in its side menu, which stays open`, async ({ openApp }) => {
-      const page = await openSeeded(openApp, { display_menu: group, disclaimer: 'true', account: 'ACC-1', account_session: 'ACC-1' });
+    test(`${item} tapped while ${screen} is shown closes the open "${group}" group in its side menu, which stays open`, async ({ seededApp }) => {
+      const page = await seededApp({ display_menu: group, disclaimer: 'true', account: 'ACC-1', account_session: 'ACC-1' });
       await enter(page, screen);
       await page.locator(`#${screen}_menu_button`).click();
       const opened = group === 'ipo' ? 'li_expected' : 'li_moneyline';
@@ -408,9 +406,9 @@ test('the frame\'s placements: menu button 47 px down, the content area below th
   expect(await left('li_ipo')).toBeLessThan(30);
 });
 
-test('a search text with a lone surrogate goes out as U+FFFD and leaves no indicator behind', async ({ page, openApp, backend }) => {
+test('a search text with a lone surrogate goes out as U+FFFD and leaves no indicator behind', async ({ page, openApp, callGlobal, backend }) => {
   await openApp();
-  await page.evaluate(() => (window as never as { loadSearch(t: string): void }).loadSearch('ab\uD800'));
+  await callGlobal('loadSearch', 'ab\uD800');
   const [request] = await backend.waitFor('search');
   expect(request?.query.endsWith('search=ab%EF%BF%BD')).toBe(true);
   await shown(page, 'Search');

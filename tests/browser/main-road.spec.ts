@@ -1,44 +1,16 @@
 // The main road against the real stand-in back end (not scripted replies): a first start, enrolment
 // with a demo key, the terms and "I agree", the side menu, a new-issue report, an issuer page, a deal
 // history, a search, and a notification sent through the notify command.
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
-import { expect, test } from '@playwright/test';
+import { expect, test } from '../harness/fixtures';
 import { shown, started, tapMenu } from '../harness/screens';
 
 const root = join(import.meta.dirname, '../..');
-let server: ChildProcess;
-let origin = '';
-let port = '';
 
-test.describe.configure({ mode: 'serial' });
-
-test.beforeAll(async () => {
-  server = spawn(join(root, 'node_modules/.bin/tsx'), ['backend/main.ts'], {
-    cwd: root,
-    env: { ...process.env, PORT: '0', HOST: '127.0.0.1' },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  origin = await new Promise<string>((resolve, reject) => {
-    let out = '';
-    server.stdout?.on('data', (chunk: Buffer) => {
-      out += chunk.toString();
-      const found = /http:\/\/127\.0\.0\.1:(\d+)\//.exec(out);
-      if (found) resolve(found[0].replace(/\/$/, ''));
-    });
-    server.on('exit', (code) => reject(new Error(`the stand-in back end stopped (${code})`)));
-    setTimeout(() => reject(new Error('the stand-in back end did not start')), 20_000);
-  });
-  port = new URL(origin).port;
-});
-
-test.afterAll(async () => {
-  server.kill('SIGTERM');
-  await new Promise((resolve) => server.once('exit', resolve));
-});
-
-test('from a first start to the reports, an issuer, a deal history, a search and a notification', async ({ page }) => {
+test('from a first start to the reports, an issuer, a deal history, a search and a notification', async ({ page, standIn }) => {
   test.setTimeout(60_000);
+  const { origin, port } = standIn;
   await page.clock.install();
   await page.goto(`${origin}/`);
   await page.waitForURL(/\/app\/Register\.html$/);

@@ -2,8 +2,8 @@
 import type { Page, Request } from '@playwright/test';
 import { USER_MEMBERS } from '../../src/core/model/user';
 import { API_BASE, type Reply } from '../harness/backend';
-import { expect, persistent, session, test, type Stored } from '../harness/fixtures';
-import { type Seed, enter, openSeeded, shown, tapMenu } from '../harness/screens';
+import { expect, persistent, type Seed, session, test, type Stored } from '../harness/fixtures';
+import { enter, shown, tapMenu } from '../harness/screens';
 
 const PROFILE = {
   email: 'j.doe@example.test', device_registered: true, default_page: 'Dashboard', device_id: 'DEV-1', access: 3,
@@ -12,13 +12,9 @@ const PROFILE = {
 
 
 /** Opens the app, waits until start-up is done, then sets the stores as the test needs them. */
-const open = async (page: Page, openApp: () => Promise<Page>, stored: Seed, sessionStored: Seed = {}): Promise<void> =>
-  void (await openSeeded(openApp, stored, sessionStored));
 
 const VALUES = ['lbl_first_name_val', 'lbl_last_name_val', 'lbl_username_val', 'lbl_email_val', 'lbl_app_version_val'];
 const labels = (page: Page) => Promise.all(VALUES.map((c) => page.locator(`#Account_${c}`).textContent()));
-const notify = (page: Page, title: string, message: string) =>
-  page.evaluate(([t, m]) => (window as never as { nativeBridge: { pushNotification(n: object): void } }).nativeBridge.pushNotification({ title: t, message: m }), [title, message] as const);
 
 test.describe('Account shows the stored profile without asking the back end', () => {
   const CASES: [name: string, user: unknown, shows: string[]][] = [
@@ -28,8 +24,8 @@ test.describe('Account shows the stored profile without asking the back end', ()
     ['no profile at all', undefined, ['', '', '', '', '3.15']],
   ];
   for (const [name, user, shows] of CASES) {
-    test(name, async ({ page, openApp, backend }) => {
-      await open(page, openApp, { user: user === undefined ? null : JSON.stringify(user) });
+    test(name, async ({ page, seededApp, backend }) => {
+      await seededApp({ user: user === undefined ? null : JSON.stringify(user) });
       await enter(page, 'Account');
       expect(await labels(page)).toEqual(shows);
       await expect(page.locator('#Account_lbl_first_name_val b')).toHaveCount(0);
@@ -65,12 +61,12 @@ test.describe('"Unregister Device" sends the profile as it was and opens User_Un
     ['profile without user name', { ...PROFILE, username: undefined }, { json: { BODY: {} } }, 'device_id=DEV-1&username='],
   ];
   for (const [name, user, reply, query] of CASES) {
-    test(name, async ({ page, openApp, backend, consoleLines }) => {
+    test(name, async ({ page, seededApp, backend, consoleLines }) => {
       const sent: Request[] = [];
       page.on('request', (r) => void (r.url().includes(`${API_BASE}unregister_device`) && sent.push(r)));
       if (reply === 'refused') await page.route(`**${API_BASE}unregister_device*`, (route) => route.abort('connectionrefused'));
       else backend.on('unregister_device', reply);
-      await open(page, openApp, { user: user === undefined ? null : JSON.stringify(user), disclaimer: 'true' });
+      await seededApp({ user: user === undefined ? null : JSON.stringify(user), disclaimer: 'true' });
       await enter(page, 'Account');
       await page.locator('#Account_btn_unregister').click();
       await shown(page, 'User_Unregister');
@@ -86,7 +82,7 @@ test.describe('"Unregister Device" sends the profile as it was and opens User_Un
   }
 });
 
-test('the reset writes texts, keeps other members, and leaves history, notifications and the push entries alone', async ({ page, openApp }) => {
+test('the reset writes texts, keeps other members, and leaves history, notifications and the push entries alone', async ({ page, seededApp }) => {
   const before: Seed = {
     user: JSON.stringify({ ...PROFILE, nickname: 'Joey' }),
     preferences: JSON.stringify({ filings: 'on', pricings: 'off', updates: 'on', zorva_talk: 'on', announcements: 'off', landing_page: 'rptExpected', account: 'ACC-2', extra: 'kept' }),
@@ -94,7 +90,7 @@ test('the reset writes texts, keeps other members, and leaves history, notificat
     landing_page: 'rptExpected', notification_prefs: '13', history: JSON.stringify([{ page: 'rptExpected', search_term: 'bonds' }]),
     notifications: '["n1"]', pushNotificationToken: 'TOKEN-1',
   };
-  await open(page, openApp, before, { symbol: 'ZVX', issuer_id: '7' });
+  await seededApp(before, { symbol: 'ZVX', issuer_id: '7' });
   const untouched = await persistent(page);
   await enter(page, 'Account');
   await page.locator('#Account_btn_unregister').click();
@@ -127,8 +123,8 @@ test('the reset writes texts, keeps other members, and leaves history, notificat
   await expect(page.locator('#User_Unregister_li_moneyline')).toBeHidden();
 });
 
-test('a write that the store refuses is reported; the other writes, the hidden menu button and the record follow', async ({ page, openApp, consoleLines }) => {
-  await open(page, openApp, { user: JSON.stringify(PROFILE), disclaimer: 'true' });
+test('a write that the store refuses is reported; the other writes, the hidden menu button and the record follow', async ({ page, seededApp, consoleLines }) => {
+  await seededApp({ user: JSON.stringify(PROFILE), disclaimer: 'true' });
   await enter(page, 'Account');
   await page.evaluate(() => {
     const setItem = Storage.prototype.setItem;
@@ -147,8 +143,8 @@ test('a write that the store refuses is reported; the other writes, the hidden m
   expect(JSON.parse(after.history ?? '[]').at(-1)).toEqual({ page: 'User_Unregister', search_term: 'null', data_id: 'null' });
 });
 
-test('on User_Unregister a notification still opens the popup; its tap leads to rptNotifications, whose menu works on the reset values', async ({ page, openApp, backend }) => {
-  await open(page, openApp, { user: JSON.stringify(PROFILE), account: 'ACC-9', disclaimer: 'true' });
+test('on User_Unregister a notification still opens the popup; its tap leads to rptNotifications, whose menu works on the reset values', async ({ page, seededApp, notify, backend }) => {
+  await seededApp({ user: JSON.stringify(PROFILE), account: 'ACC-9', disclaimer: 'true' });
   await enter(page, 'Account');
   // The profile's own menu button is hidden too while it is still present during the transition.
   await page.evaluate(() => {
@@ -161,7 +157,7 @@ test('on User_Unregister a notification still opens the popup; its tap leads to 
   await shown(page, 'User_Unregister');
   await expect(page.locator('body')).toHaveAttribute('data-account-button-hidden', 'yes');
   await expect(page.locator('.page .menu_button:visible')).toHaveCount(0);
-  await notify(page, 'Priced', 'ZVX priced');
+  await notify('Priced', 'ZVX priced');
   const popup = page.locator('#User_Unregister_popup_notification');
   await expect(popup).toBeVisible();
   await expect(popup).toHaveText(/Priced\s*ZVX priced/);
@@ -175,8 +171,8 @@ test('on User_Unregister a notification still opens the popup; its tap leads to 
   expect((await persistent(page)).account_session).toBe('null');
 });
 
-test('the first start after unregistering performs the start-up reset and shows the enrolment form', async ({ page, openApp, backend }) => {
-  await open(page, openApp, { user: JSON.stringify(PROFILE), disclaimer: 'true', landing_page: 'rptExpected', search_term: 'bonds' });
+test('the first start after unregistering performs the start-up reset and shows the enrolment form', async ({ page, seededApp, backend }) => {
+  await seededApp({ user: JSON.stringify(PROFILE), disclaimer: 'true', landing_page: 'rptExpected', search_term: 'bonds' });
   await enter(page, 'Account');
   await page.locator('#Account_btn_unregister').click();
   await shown(page, 'User_Unregister');

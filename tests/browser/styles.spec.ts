@@ -148,13 +148,13 @@ test('the Montserrat faces load from the app\'s own origin, all eighteen with sw
   expect(licence).toMatch(/SIL OPEN FONT LICENSE/i);
 });
 
-test('the side menu: "Home" never displayed, whichever group opens; "Dashboard" first, 42 px down; group items further in', async ({ openApp }) => {
+test('the side menu: "Home" never displayed, whichever group opens; "Dashboard" first, 42 px down; group items further in', async ({ openApp, callGlobal }) => {
   const page = await openApp();
   await enter(page, REPORT);
   await page.locator(`#${REPORT}_menu_button`).click();
   const panel = await box(page.locator(`#${REPORT}_panel_menu`));
   for (const group of ['portfolio', 'ipo', '']) {
-    await page.evaluate((g) => (window as never as { display_menu(g: string): void }).display_menu(g), group);
+    await callGlobal('display_menu', group);
     await expect(page.locator(`#${REPORT}_li_home`)).toBeHidden();
   }
   await page.evaluate(() => (window as never as { display_menu(g: string): void }).display_menu('ipo'));

@@ -1,8 +1,16 @@
-// Playwright fixtures: a scripted back end per test, and the app opened on stores seeded beforehand.
+// Playwright fixtures shared by every browser test: a scripted back end per test, the app opened on
+// stores seeded beforehand or after its start-up, and the call of a global function.
+import { spawn } from 'node:child_process';
+import { join } from 'node:path';
 import { test as base, expect, type Page } from '@playwright/test';
 import { startScriptedBackend, type ScriptedBackend } from './backend';
 
+const root = join(import.meta.dirname, '../..');
+
 export type Stored = Record<string, string>;
+
+/** Stored text per key; null removes the key. */
+export type Seed = Record<string, string | null>;
 
 export interface AppOptions {
   /** Persistent store contents (raw text per key) before the app first loads. */
@@ -12,14 +20,88 @@ export interface AppOptions {
 }
 
 export interface Fixtures {
+  /** The persistent store before the app first loads, for every `seededApp` of a file (set by `test.use`). */
+  startStores: Stored;
+  /** What `seededApp()` without arguments sets after start-up (set by `test.use`). */
+  seed: Seed;
   backend: ScriptedBackend;
   /** Opens the app on this test's back end with the given stores. */
   openApp(options?: AppOptions): Promise<Page>;
+  /**
+   * Opens the app on `startStores`, waits until start-up has run, then sets the stores as the test
+   * needs them: seeding after the start keeps values that the start-up reset would clear.
+   */
+  seededApp(stored?: Seed, sessionStored?: Seed): Promise<Page>;
+  /** Calls a global function by name on the test's page, as a fragment's inline handler would. */
+  callGlobal(name: string, ...args: unknown[]): Promise<void>;
+  /** Delivers a push notification through the native bridge, as the phone's shell does. */
+  notify(title: string, message: string): Promise<void>;
   /** Console messages of the page, in order ("error: ..." / "info: ..."). */
   consoleLines: string[];
 }
 
-export const test = base.extend<Fixtures>({
+/** Waits until start-up has run (the device was ready and the start screen stored its entries). */
+export async function started(page: Page): Promise<void> {
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('deviceTimeZone'))).toBeTruthy();
+}
+
+/** Sets keys of the persistent and the session store; null removes a key. */
+export async function seedStores(page: Page, stored: Seed, sessionStored: Seed = {}): Promise<void> {
+  await page.evaluate(
+    ([p, s]) => {
+      for (const [store, seed] of [[localStorage, p], [sessionStorage, s]] as const) {
+        for (const [key, value] of Object.entries(seed)) {
+          if (value === null) store.removeItem(key);
+          else store.setItem(key, value);
+        }
+      }
+    },
+    [stored, sessionStored] as const,
+  );
+}
+
+/** Calls a global function by name on the page. */
+export async function callGlobal(page: Page, name: string, ...args: unknown[]): Promise<void> {
+  await page.evaluate(([fn, list]) => (window as unknown as Record<string, (...a: unknown[]) => void>)[fn as string]?.(...(list as unknown[])), [name, args] as const);
+}
+
+export interface WorkerFixtures {
+  /** The stand-in back end with its fictional data, started once per worker: the main road's peer. */
+  standIn: { origin: string; port: string };
+}
+
+/** Starts the stand-in back end on a free loopback port; resolves with its origin once it listens. */
+async function startStandIn(use: (standIn: WorkerFixtures['standIn']) => Promise<void>): Promise<void> {
+  const server = spawn(join(root, 'node_modules/.bin/tsx'), ['backend/main.ts'], {
+    cwd: root,
+    env: { ...process.env, PORT: '0', HOST: '127.0.0.1' },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  try {
+    const origin = await new Promise<string>((resolve, reject) => {
+      let out = '';
+      server.stdout?.on('data', (chunk: Buffer) => {
+        out += chunk.toString();
+        const found = /http:\/\/127\.0\.0\.1:(\d+)\//.exec(out);
+        if (found) resolve(found[0].replace(/\/$/, ''));
+      });
+      server.on('exit', (code) => reject(new Error(`the stand-in back end stopped (${code})`)));
+      setTimeout(() => reject(new Error('the stand-in back end did not start')), 20_000);
+    });
+    await use({ origin, port: new URL(origin).port });
+  } finally {
+    if (server.exitCode === null) {
+      const exited = new Promise((resolve) => server.once('exit', resolve));
+      server.kill('SIGTERM');
+      await exited;
+    }
+  }
+}
+
+export const test = base.extend<Fixtures, WorkerFixtures>({
+  standIn: [async ({}, use) => startStandIn(use), { scope: 'worker' }],
+  startStores: [{}, { option: true }],
+  seed: [{}, { option: true }],
   backend: async ({}, use) => {
     const backend = await startScriptedBackend();
     await use(backend);
@@ -42,8 +124,26 @@ export const test = base.extend<Fixtures>({
       await page.goto(`${backend.origin}${options.path ?? '/'}`);
       await page.waitForURL(/\/app\/Register\.html$/);
       // Start-up done: the device was ready and the start screen stored its entries (or reset them).
-      await expect.poll(() => page.evaluate(() => localStorage.getItem('deviceTimeZone'))).toBeTruthy();
+      await started(page);
       return page;
+    });
+  },
+  seededApp: async ({ openApp, startStores, seed }, use) => {
+    await use(async (stored = seed, sessionStored = {}) => {
+      const page = await openApp({ persistent: startStores });
+      await seedStores(page, stored, sessionStored);
+      return page;
+    });
+  },
+  callGlobal: async ({ page }, use) => {
+    await use((name, ...args) => callGlobal(page, name, ...args));
+  },
+  notify: async ({ page }, use) => {
+    await use(async (title, message) => {
+      await page.evaluate(
+        ([t, m]) => (window as never as { nativeBridge: { pushNotification(n: object): void } }).nativeBridge.pushNotification({ title: t, message: m }),
+        [title, message] as const,
+      );
     });
   },
 });
