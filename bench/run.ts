@@ -102,7 +102,7 @@ try {
     'bundle: CSS, gzipped (budget 10 kB)': `${(sizes.css / 1024).toFixed(1)} kB`,
     'start-up to the landing fragment (100 ms timer included)': `${startup} ms`,
     'landing fragment placed after the 100 ms timer (budget 50 ms)': `${afterTimer.toFixed(1)} ms`,
-    [`page changes measured`]: NAVIGATIONS,
+    'page changes measured': NAVIGATIONS,
     'script per page change (budget 16 ms)': `${(script / NAVIGATIONS).toFixed(2)} ms`,
     'main-thread work per page change (script, style, layout)': `${(task / NAVIGATIONS).toFixed(2)} ms`,
     'wall time per page change (transition "none", request and reply included)': `${(wall / NAVIGATIONS).toFixed(1)} ms`,

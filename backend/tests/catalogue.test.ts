@@ -166,7 +166,7 @@ describe('private data', () => {
     ];
     for (const who of strangers) {
       const html = await fragment(backend, op, { ...params, ...who });
-      expect(html).toBe(refused + 'No data available.</div>');
+      expect(html).toBe(`${refused}No data available.</div>`);
     }
     await body(backend, 'unregister_device', { device_id: DEVICE, username: pair.username });
     expect(await fragment(backend, op, { ...params, ...pair })).toContain(refused);

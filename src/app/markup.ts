@@ -2,7 +2,7 @@
 
 import { componentId } from '../core/screen/component';
 
-const escape = (text: string) => text.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`);
+const escapeText = (text: string) => text.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`);
 
 const VOID = new Set(['img', 'input']);
 
@@ -17,10 +17,10 @@ export interface ElementOptions {
 /** The element of one component of the screen. */
 export function component(tag: string, screen: string, name: string, options: ElementOptions = {}): string {
   const { className, attributes = {}, content = '' } = options;
-  const attrs = [`id="${escape(componentId(screen, name))}"`, `data-component="${escape(name)}"`];
-  if (className) attrs.push(`class="${escape(className)}"`);
+  const attrs = [`id="${escapeText(componentId(screen, name))}"`, `data-component="${escapeText(name)}"`];
+  if (className) attrs.push(`class="${escapeText(className)}"`);
   for (const [attribute, value] of Object.entries(attributes)) {
-    attrs.push(value === true ? attribute : `${attribute}="${escape(String(value))}"`);
+    attrs.push(value === true ? attribute : `${attribute}="${escapeText(String(value))}"`);
   }
   const open = `<${tag} ${attrs.join(' ')}>`;
   return VOID.has(tag) ? open : `${open}${content}</${tag}>`;

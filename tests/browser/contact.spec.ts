@@ -1,6 +1,4 @@
-// The firm's contact page: one static fragment per entry, asked for at the creation, with the account
-// that the enrolment named; the terms redirect.
-import type { Page } from '@playwright/test';
+
 import { loadSettings } from '../../config/settings';
 import { API_BASE, fragment, type Reply } from '../harness/backend';
 import { expect, persistent, type Seed, test } from '../harness/fixtures';

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+
 import { expect, test } from '../harness/fixtures';
 import { enter, historyPages, shown, started } from '../harness/screens';
 

@@ -89,7 +89,7 @@ test('the colours and markers of values and modifications', async ({ openApp, ba
     ['green', 'green'], ['pos', 'green'], ['positive', 'green'], ['neg', 'red'], ['negative', 'red'],
   ];
   const page = await showFragment(openApp, backend,
-    markers.map(([c]) => `<span class="${c}">${c}</span>`).join(' ') + '<div id="modification">Terms revised</div>');
+    `${markers.map(([c]) => `<span class="${c}">${c}</span>`).join(' ')}<div id="modification">Terms revised</div>`);
   for (const [className, expected] of markers) {
     const [color, size, transform] = await css(page.locator(`${ELEMENT} .${className}`), 'color', 'font-size', 'text-transform');
     expect([className, hue(color!)]).toEqual([className, expected]);

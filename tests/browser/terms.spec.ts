@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { fragment, type ScriptedBackend } from '../harness/backend';
 import { expect, persistent, test } from '../harness/fixtures';
-import { enter, historyPages, shown, started, tapMenu } from '../harness/screens';
+import { enter, historyPages, shown, tapMenu } from '../harness/screens';
 
 const USER = JSON.stringify({ device_registered: true, username: 'jdoe', device_id: 'D-1', default_account: 'ACC1' });
 /** A page change's movement, and a little more. */

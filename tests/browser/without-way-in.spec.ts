@@ -1,6 +1,4 @@
-// The two screens that only a navigation by name reaches: PreRegister with its alert of the stored
-// device identifier, and RegisterNew.
-import type { Page } from '@playwright/test';
+
 import { API_BASE } from '../harness/backend';
 import { expect, persistent, test } from '../harness/fixtures';
 import { historyPages, shown, tapMenu } from '../harness/screens';
@@ -43,7 +41,10 @@ test.describe('PreRegister shows the stored device identifier in the alert, then
 
 test('RegisterNew: the frame around an empty work area, one history record per entry, no request, no other write', async ({ page, openApp, callGlobal, backend }) => {
   const alerts: string[] = [];
-  page.on('dialog', (dialog) => void (alerts.push(dialog.message()), dialog.accept()));
+  page.on('dialog', (dialog) => {
+    alerts.push(dialog.message());
+    void dialog.accept();
+  });
   await openApp();
   const before = await persistent(page);
   await callGlobal('loadPage', 'RegisterNew');

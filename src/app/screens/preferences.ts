@@ -69,7 +69,9 @@ function fragmentPlaced(entry: ScreenEntry, run: Run): void {
 export function syncPreferenceSwitches(entry: ScreenEntry): void {
   const { preferences } = app().model.entries;
   const values = CATEGORIES.map(([, member]): SwitchValue => (preferences.read(memberPath(member)) === 'off' ? 'off' : 'on'));
-  CATEGORIES.forEach(([, member], i) => caught(() => preferences.update(memberPath(member), values[i] ?? 'on')));
+  CATEGORIES.forEach(([, member], i) => {
+    caught(() => preferences.update(memberPath(member), values[i] ?? 'on'));
+  });
   CATEGORIES.forEach(([, member], i) => {
     const widget = switchOf(entry, member);
     widget?.set(values[i] ?? 'on');

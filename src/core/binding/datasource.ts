@@ -26,7 +26,6 @@ export class DataSource {
   run(): void {
     const { host } = this.binding;
     const entry = host.currentScreen();
-    const self = this;
     let reply: Value;
     const run: Run = {
       get reply() {
@@ -46,7 +45,7 @@ export class DataSource {
       try {
         if (result.ok) {
           reply = result.value as Value;
-          self.reply = { body: reply as Json };
+          this.reply = { body: reply as Json };
           this.steps.success(run);
         } else {
           this.steps.failure(run, result as HttpFailure);
@@ -119,7 +118,10 @@ export class Binding implements ObjectSlots {
     const slots: ObjectSlots = own
       ? {
           get: (kind, source) => (source === own.name ? own[kind] : this.get(kind, source)),
-          set: (kind, source, value) => (source === own.name ? void (own[kind] = value) : this.set(kind, source, value)),
+          set: (kind, source, value) => {
+            if (source === own.name) own[kind] = value;
+            else this.set(kind, source, value);
+          },
         }
       : this;
     runAction(this.host, slots, action, landing);

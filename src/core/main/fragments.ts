@@ -111,6 +111,8 @@ export function updateHeader(): void {
   const isFormField = field instanceof HTMLInputElement || field instanceof HTMLTextAreaElement || field instanceof HTMLSelectElement;
   if (!isFormField || !field.value.includes(' ')) return;
   const header = document.querySelector('.header');
+  // Its own text again: the words stay, any markup inside becomes plain text.
+  // biome-ignore lint/correctness/noSelfAssign: setting the text content replaces the element's children
   if (header) header.textContent = header.textContent;
 }
 

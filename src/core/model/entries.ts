@@ -68,8 +68,8 @@ function createEntry(definition: EntryDefinition, store: TextStore): Entry {
     }
   };
   const write = (value: Value): void => {
-    if (value === undefined) return store.remove(definition.name);
-    store.set(definition.name, raw ? textForm(value) : JSON.stringify(value));
+    if (value === undefined) store.remove(definition.name);
+    else store.set(definition.name, raw ? textForm(value) : JSON.stringify(value));
   };
   return {
     ...definition,

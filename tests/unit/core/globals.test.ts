@@ -9,7 +9,7 @@ import { createModel, type Model } from '../../../src/core/model';
 import { setCurrent } from '../../../src/core/screen/current';
 import { navigate, usePages } from '../../../src/core/screen/navigate';
 import type { Pages } from '../../../src/platform/screens';
-import { memoryStore, memoryStores } from '../../../src/platform/storage';
+import { memoryStore, } from '../../../src/platform/storage';
 
 let model: Model;
 let errors: unknown[];
@@ -23,7 +23,12 @@ function start(persistent = memoryStore()) {
   options = [];
   const console = { error: (e: unknown) => void errors.push(e), info: () => undefined };
   provide({ model, console, device: {} as never, push: {} as never, binding: new Binding({ model, console, http: () => new Promise(() => undefined), origin: '', loader: { show() {}, hide() {} }, currentScreen: () => null }) });
-  usePages({ change: async (name: string, o?: unknown) => void (changes.push(name), options.push(o)) } as unknown as Pages);
+  usePages({
+    change: async (name: string, o?: unknown) => {
+      changes.push(name);
+      options.push(o);
+    },
+  } as unknown as Pages);
 }
 const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
 
