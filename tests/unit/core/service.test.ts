@@ -134,6 +134,19 @@ describe('a request on the wire', () => {
     expect(settled).toMatchObject({ ok: false, kind: 'timeout' });
   });
 
+  it('a client made with another time-out abandons a request after that one', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    wire.answer(() => ({ hang: true }));
+    let settled: unknown;
+    const pending = fetchHttp({ timeoutMs: 500 })(buildRequest(catalogue.Zorva_Disclaimer, catalogue.Zorva_Disclaimer.defaults, wire.origin)).then((r) => (settled = r));
+    while (wire.requests.length === 0) await new Promise((resolve) => setImmediate(resolve));
+    await vi.advanceTimersByTimeAsync(499);
+    expect(settled).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1);
+    await pending;
+    expect(settled).toMatchObject({ ok: false, kind: 'timeout', reason: 'no reply within 500 ms' });
+  });
+
   it('posts a JSON body with its members in order, a JSON content type and no query or API key', async () => {
     const definition: ServiceDefinition = {
       name: 'post', method: 'POST', path: '/rest/push/reg', contentType: 'application/json',
