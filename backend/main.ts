@@ -1,15 +1,15 @@
-// Runs the stand-in back end on loopback: HOST (default 127.0.0.1) and PORT (default 8080).
-// Ctrl-C or SIGTERM closes the event streams and the server and exits.
+// Runs the stand-in back end on loopback: HOST (default 127.0.0.1) and PORT (default 8080), keeping its
+// data in ZORVA_DATA_DIR (default .data/ in the checkout). Ctrl-C or SIGTERM closes the event streams
+// and the server and exits.
 
 import { existsSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { serve } from '@hono/node-server';
 import { loadSettings } from '../config/settings';
-import { createBackend, DEFAULT_DIST } from './app';
-import { ZORVA } from './data/firm';
-import { newSecret, removeSecretFile, SECRET_FILE, writeSecretFile } from './push/secret';
+import { createBackend, DEFAULT_DIST, type Backend } from './app';
+import { newSecret, removeSecretFile, secretFile, writeSecretFile } from './push/secret';
 import { NOT_BUILT } from './static';
 
 const LOOPBACK = /^(127\.\d{1,3}\.\d{1,3}\.\d{1,3}|::1|localhost)$/;
@@ -25,25 +25,35 @@ if (!LOOPBACK.test(host)) fail(`HOST must be a loopback address (127.0.0.1, ::1 
 if (!Number.isInteger(port) || port < 0 || port > 65535) fail(`PORT must be a port number, not ${process.env.PORT}.`);
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const secretPath = join(root, SECRET_FILE);
+const dataDir = resolve(root, process.env.ZORVA_DATA_DIR || '.data');
 const secret = newSecret();
-writeSecretFile(secretPath, secret);
+/** The secret file this server wrote, once it listens. */
+let secretPath: string | undefined;
 
-const backend = createBackend({ settings: loadSettings(), notifySecret: secret });
+let backend: Backend;
+try {
+  backend = createBackend({ settings: loadSettings(), notifySecret: secret, dataDir });
+} catch (err) {
+  fail(`The data directory ${dataDir} cannot be used: ${(err as Error).message}`);
+}
 if (!existsSync(join(DEFAULT_DIST, 'index.html'))) console.warn(NOT_BUILT);
 
 const server = serve({ fetch: backend.app.fetch, hostname: host, port }, (info: AddressInfo) => {
+  secretPath = join(root, secretFile(info.port));
+  writeSecretFile(secretPath, secret);
   const shown = info.family === 'IPv6' ? `[${info.address}]` : info.address;
   console.log(`Zorva Mobile 2021 with the stand-in back end: http://${shown}:${info.port}/`);
+  console.log(`Data directory: ${dataDir}`);
   console.log('Demo registration keys:');
-  for (const u of ZORVA.users) {
-    console.log(`  ${u.registrationKey}  ${u.firstName} ${u.lastName}, accounts ${u.accounts.map((a) => a.number).join(', ')}`);
+  for (const u of backend.state.firm.users) {
+    const key = backend.state.keys.keyOf(u.username);
+    console.log(`  ${key}  ${u.firstName} ${u.lastName}, accounts ${u.accounts.map((a) => a.number).join(', ')}`);
   }
-  console.log('Send a notification: npm run notify -- "Title" "Message"');
+  const where = `${host === '127.0.0.1' ? '' : `HOST=${host} `}${info.port === 8080 ? '' : `PORT=${info.port} `}`;
+  console.log(`Send a notification: ${where}npm run notify -- "Title" "Message"`);
 });
 
 server.on('error', (err: NodeJS.ErrnoException) => {
-  removeSecretFile(secretPath, secret);
   fail(err.code === 'EADDRINUSE' ? `Port ${port} on ${host} is in use: set PORT to another port.` : String(err));
 });
 
@@ -52,7 +62,12 @@ function stop(): void {
   if (stopping) return;
   stopping = true;
   backend.closeStreams();
-  removeSecretFile(secretPath, secret);
+  try {
+    backend.flush();
+  } catch (err) {
+    console.error(`Could not keep the last changes in ${dataDir}: ${(err as Error).message}`);
+  }
+  if (secretPath) removeSecretFile(secretPath, secret);
   const http = server as import('node:http').Server;
   server.close(() => process.exit(0));
   // Idle keep-alive connections would hold the close: they go now, the rest once the streams ended.

@@ -1,8 +1,8 @@
-// What the two README commands need before they run: the npm packages, and for the browser tests
-// a Chromium found on PATH (or named by ZORVA_CHROMIUM).
+// What the README commands need before they run: the npm packages, for the browser tests a Chromium
+// found on PATH (or named by ZORVA_CHROMIUM), and a build of the app no older than its sources.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
 const root = new URL('..', import.meta.url).pathname;
@@ -66,6 +66,27 @@ export function run(cmd, args, extraEnv = {}) {
     console.error(`${[cmd, ...args].join(' ')} failed (exit ${res.status ?? res.signal})`);
     process.exit(res.status ?? 1);
   }
+}
+
+/** What the build of dist/ reads. */
+const BUILD_SOURCES = ['index.html', 'app', 'src', 'public', 'config', 'vite.config.ts', 'package-lock.json'];
+
+/** The newest modification time of the files under `path`. */
+function newest(path) {
+  const stat = statSync(path, { throwIfNoEntry: false });
+  if (!stat) return 0;
+  if (!stat.isDirectory()) return stat.mtimeMs;
+  return Math.max(0, ...readdirSync(path).map((name) => newest(join(path, name))));
+}
+
+/** Builds the app when dist/ is missing or older than one of its sources; whether it built. */
+export function ensureBuilt() {
+  const built = statSync(join(root, 'dist', 'index.html'), { throwIfNoEntry: false })?.mtimeMs ?? -1;
+  const changed = Math.max(...BUILD_SOURCES.map((p) => newest(join(root, p))));
+  if (built >= changed) return false;
+  console.log(built < 0 ? 'The app is not built yet: building it.' : 'The app changed since dist/ was built: building it again.');
+  run('npx', ['vite', 'build']);
+  return true;
 }
 
 export { root };

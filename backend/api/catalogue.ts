@@ -6,10 +6,12 @@ import type { OperationName } from '../../src/core/service/catalogue';
 import { noData } from '../render/frame';
 import { isNewIssueReport } from '../render/reports';
 import * as enrolment from './enrolment';
+import { enrolmentThrottle } from './enrolment-throttle';
 import { requireHeader } from './guard';
 import * as priv from './private';
 import * as research from './research';
 import { fragment, type Operation, type State } from './state';
+import type { FailureThrottle } from './throttle';
 
 export const API_BASE = '/rest/1/apiexpress/api/New_Issue';
 export const API_KEY_HEADER = 'X-Vovure-Api-Express-Api-Key';
@@ -41,9 +43,10 @@ export const OPERATIONS: Readonly<Record<OperationName, Operation>> = {
   verify_device_id: enrolment.verifyDeviceId,
 };
 
-export function catalogue(state: State, apiKey: string): Hono {
+export function catalogue(state: State, apiKey: string, throttle: FailureThrottle): Hono {
   const api = new Hono();
   api.use('*', requireHeader(API_KEY_HEADER, apiKey, 'Missing or wrong API key.'));
+  api.use('/register_device', enrolmentThrottle(throttle));
   for (const [name, operation] of Object.entries(OPERATIONS)) {
     api.get(`/${name}`, (c) => c.json({ BODY: operation(state, (param) => c.req.query(param)) }));
   }

@@ -2,12 +2,13 @@
 // agreement and the notification choices.
 
 import type { User } from '../../src/core/model/user';
-import { userByKey, userByName } from '../data/firm';
+import { userByName } from '../data/firm';
 import type { Operation } from './state';
 
 export const registerDevice: Operation = (state, q) => {
   const deviceId = q('device_id') ?? '';
-  const user = userByKey(state.firm, q('reg_key') ?? '');
+  const username = state.keys.userOf(q('reg_key') ?? '');
+  const user = username === undefined ? undefined : userByName(state.firm, username);
   if (!user) {
     return {
       device_registered: false,

@@ -1,10 +1,14 @@
-// What the operations work on: the firm's data and what clients changed during this run.
+// What the operations work on: the firm's data, its registration keys and enrolled devices (both kept
+// in the data directory) and the notification choices sent during this run.
 
 import type { Firm } from '../data/types';
+import type { RegistrationKeys } from '../store/keys';
 import type { DeviceRegistry } from './devices';
 
 export interface State {
   firm: Firm;
+  /** Which user a registration key belongs to. */
+  keys: RegistrationKeys;
   devices: DeviceRegistry;
   /** The notification mask each user last sent. */
   notificationPrefs: Map<string, number>;

@@ -22,9 +22,6 @@ export const ZORVA: Firm = {
   contact: CONTACT,
 };
 
-export const userByKey = (firm: Firm, key: string): User | undefined =>
-  firm.users.find((u) => u.registrationKey === key);
-
 export const userByName = (firm: Firm, username: string): User | undefined =>
   firm.users.find((u) => u.username === username);
 

@@ -12,8 +12,6 @@ export interface Account {
 }
 
 export interface User {
-  /** The registration key the firm hands out: at most 10 upper-case letters and digits. */
-  registrationKey: string;
   username: string;
   firstName: string;
   lastName: string;

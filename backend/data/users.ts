@@ -1,10 +1,10 @@
-// The stand-in firm's clients: each enrols with a registration key and holds one to three accounts.
+// The stand-in firm's clients: each holds one to three accounts. Their registration keys are made for
+// each data directory (store/keys.ts).
 
 import type { User } from './types';
 
 export const USERS: readonly User[] = [
   {
-    registrationKey: 'ZRV2021A01',
     username: 'tquenby',
     firstName: 'Theodora',
     lastName: 'Quenby',
@@ -17,7 +17,6 @@ export const USERS: readonly User[] = [
     ],
   },
   {
-    registrationKey: 'ZRV2021B02',
     username: 'owhitlark',
     firstName: 'Osric',
     lastName: 'Whitlark',
@@ -27,7 +26,6 @@ export const USERS: readonly User[] = [
     accounts: [{ number: 'ZV-200417', title: 'Individual Margin', cash: 5_912.4, moneyMarket: 0, marginDebit: 24_750 }],
   },
   {
-    registrationKey: 'ZRV2021C03',
     username: 'lmarrowby',
     firstName: 'Lisbet',
     lastName: 'Marrowby',

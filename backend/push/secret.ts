@@ -1,11 +1,13 @@
-// The notify secret: made fresh at every start of the server and left in a file that only the
-// owner can read, from which the notify script takes it.
+// The notify secret: made fresh at every start of the server and left, once the server listens, in a
+// file named by its port that only the owner can read, from which the notify script takes it. Each
+// server in a checkout has its own file and removes only that.
 
 import { randomBytes } from 'node:crypto';
 import { closeSync, fchmodSync, mkdirSync, openSync, readFileSync, rmSync, writeSync } from 'node:fs';
 import { dirname } from 'node:path';
 
-export const SECRET_FILE = '.cache/push-notify.secret';
+/** The secret file of the server on `port`, under the checkout (scripts/notify.mjs names it alike). */
+export const secretFile = (port: number): string => `.cache/push-notify-${port}.secret`;
 
 export function newSecret(): string {
   return randomBytes(32).toString('hex');

@@ -3,7 +3,7 @@ import { USER_MEMBERS } from '../../src/core/model/user';
 import { API_KEY_HEADER, OPERATIONS } from '../api/catalogue';
 import type { Backend } from '../app';
 import { ZORVA } from '../data/firm';
-import { body, call, enrol, fragment, testBackend, type Params } from './support';
+import { body, call, enrol, fragment, keyOf, tempDir, testBackend, type Params } from './support';
 
 const DEVICE = 'ZRVA1234-ABCD-4E5F-8A9B-0C1D2E3F4A5B';
 const theodora = ZORVA.users[0]!;
@@ -12,17 +12,20 @@ const OWN_ACCOUNT = theodora.accounts[1]!.number;
 const FOREIGN_ACCOUNT = osric.accounts[0]!.number;
 
 let backend: Backend;
+let dataDir: string;
 let pair: { username: string; device_id: string };
+const key = (user: { username: string }) => keyOf(dataDir, user.username);
 
 beforeEach(async () => {
-  backend = testBackend();
-  pair = await enrol(backend, theodora.registrationKey, DEVICE);
+  dataDir = tempDir();
+  backend = testBackend({ dataDir });
+  pair = await enrol(backend, key(theodora), DEVICE);
 });
 
 // Every operation with the parameters the app sends; for the fragment operations a piece of markup
 // that only a real answer about the request carries.
 const CASES: [op: string, params: () => Params, expected: string | Record<string, unknown>][] = [
-  ['register_device', () => ({ reg_key: osric.registrationKey, device_id: 'D-2', app_version: '3.15' }), { device_registered: true, username: osric.username }],
+  ['register_device', () => ({ reg_key: key(osric), device_id: 'D-2', app_version: '3.15' }), { device_registered: true, username: osric.username }],
   ['unregister_device', () => ({ device_id: DEVICE, username: pair.username }), { unregistered: true }],
   ['set-agreement', () => ({ user: pair.username }), { agreement_recorded: true }],
   ['disclaimer', () => ({ ...pair, app_version: '3.15' }), 'Choice of Law'],
@@ -116,14 +119,14 @@ describe('the API key', () => {
   });
 
   it('a refused register_device enrols nothing', async () => {
-    await call(backend, 'register_device', { reg_key: osric.registrationKey, device_id: 'D-9' }, {});
+    await call(backend, 'register_device', { reg_key: key(osric), device_id: 'D-9' }, {});
     expect(await body(backend, 'verify_device_id', { device_id: 'D-9' })).toMatchObject({ device_registered: false });
   });
 });
 
 describe('register_device', () => {
   it('accepts a known key with the nine members of the user', async () => {
-    const reply = await body(backend, 'register_device', { reg_key: 'ZRV2021C03', device_id: 'D-3', app_version: '3.15' });
+    const reply = await body(backend, 'register_device', { reg_key: keyOf(dataDir, 'lmarrowby'), device_id: 'D-3', app_version: '3.15' });
     expect(reply).toEqual({
       device_registered: true,
       username: 'lmarrowby',
@@ -137,8 +140,16 @@ describe('register_device', () => {
     });
   });
 
-  it.each([['ZRV2021X99'], ['zrv2021a01'], [' ZRV2021A01'], ['']])('refuses the key %j with the JSON value false', async (key) => {
-    const reply = await body(backend, 'register_device', { reg_key: key, device_id: 'D-4' });
+  const other = (c: string) => (c === 'Z' ? 'Y' : 'Z');
+  it.each([
+    ['a key of no user', () => 'ZRV2021A01'],
+    ['a user\u2019s key in lower case', () => key(osric).toLowerCase()],
+    ['a user\u2019s key with a blank before it', () => ` ${key(osric)}`],
+    ['a user\u2019s key with its last character changed', () => key(osric).slice(0, -1) + other(key(osric).slice(-1))],
+    ['a user\u2019s key with one more character', () => `${key(osric)}0`],
+    ['the empty key', () => ''],
+  ])('refuses %s with the JSON value false', async (_case, regKey) => {
+    const reply = await body(backend, 'register_device', { reg_key: regKey(), device_id: 'D-4' });
     expect(reply.device_registered).toBe(false);
     expect(Object.keys(reply).sort()).toEqual([...USER_MEMBERS].sort());
     expect(await body(backend, 'verify_device_id', { device_id: 'D-4' })).toMatchObject({ device_registered: false });
@@ -188,7 +199,7 @@ describe('private data', () => {
   });
 
   it('a device enrolled again with another key belongs to the new user only', async () => {
-    const osricPair = await enrol(backend, osric.registrationKey, DEVICE);
+    const osricPair = await enrol(backend, key(osric), DEVICE);
     const params = { report: 'positions', account: FOREIGN_ACCOUNT };
     expect(await fragment(backend, 'report_html', { ...params, ...osricPair })).toContain('P-200417-1');
     expect(await fragment(backend, 'report_html', { report: 'positions', account: OWN_ACCOUNT, ...pair })).toContain(refused);

@@ -1,27 +1,45 @@
-// What the back-end tests share: a back end with keys made up for the run, and calls to it.
+// What the back-end tests share: a back end with keys made up for the run and a data directory of
+// its own, and calls to it.
 
 import { randomUUID } from 'node:crypto';
+import { mkdtempSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { API_BASE, API_KEY_HEADER } from '../api/catalogue';
 import { createBackend, type Backend, type BackendOptions } from '../app';
+import { KEYS_FILE } from '../store/keys';
 
 export const KEYS = { apiExpressApiKey: randomUUID(), pushProjectId: randomUUID() };
 export const NOTIFY_SECRET = randomUUID();
 
+export const tempDir = (): string => mkdtempSync(join(tmpdir(), 'zorva-backend-'));
+
+/** A back end on a new data directory unless one is given. */
 export function testBackend(extra: Partial<BackendOptions> = {}): Backend {
-  return createBackend({ settings: KEYS, notifySecret: NOTIFY_SECRET, ...extra });
+  return createBackend({ settings: KEYS, notifySecret: NOTIFY_SECRET, dataDir: tempDir(), ...extra });
+}
+
+/** The registration key of a user, as the data directory holds it. */
+export function keyOf(dataDir: string, username: string): string {
+  const keys = JSON.parse(readFileSync(join(dataDir, KEYS_FILE), 'utf8')) as Record<string, string>;
+  const key = keys[username];
+  if (key === undefined) throw new Error(`no key for ${username} in ${dataDir}`);
+  return key;
 }
 
 export type Params = Record<string, string>;
 
-/** A catalogue call with the right API key unless other headers are given. */
+/** A catalogue call with the right API key unless other headers are given; `client` is its address. */
 export function call(
   backend: Backend,
   op: string,
   params: Params = {},
   headers: Record<string, string> = { [API_KEY_HEADER]: KEYS.apiExpressApiKey },
+  client?: string,
 ): Promise<Response> {
   const query = new URLSearchParams(params).toString();
-  return Promise.resolve(backend.app.request(`${API_BASE}/${op}${query ? `?${query}` : ''}`, { headers }));
+  const env = client === undefined ? undefined : { incoming: { socket: { remoteAddress: client } } };
+  return Promise.resolve(backend.app.request(`${API_BASE}/${op}${query ? `?${query}` : ''}`, { headers }, env));
 }
 
 /** The BODY of a successful catalogue call. */

@@ -2,22 +2,22 @@
 // with a demo key, the terms and "I agree", the side menu, a new-issue report, an issuer page, a deal
 // history, a search, and a notification sent through the notify command.
 import { spawnSync } from 'node:child_process';
-import { join } from 'node:path';
 import { expect, test } from '../harness/fixtures';
 import { shown, started, tapMenu } from '../harness/screens';
-
-const root = join(import.meta.dirname, '../..');
+import { root } from '../harness/standin';
 
 test('from a first start to the reports, an issuer, a deal history, a search and a notification', async ({ page, standIn }) => {
   test.setTimeout(60_000);
   const { origin, port } = standIn;
+  // The key as a user reads it from the start-up output.
+  const theodorasKey = standIn.keys['Theodora Quenby']!;
   await page.clock.install();
   await page.goto(`${origin}/`);
   await page.waitForURL(/\/app\/Register\.html$/);
   await started(page);
 
   // Enrolment with a demo key, typed in lower case.
-  await page.locator('#Register_txt_reg_key').pressSequentially('zrv2021a01');
+  await page.locator('#Register_txt_reg_key').pressSequentially(theodorasKey.toLowerCase());
   await page.locator('#Register_btn_register_device').click();
   await shown(page, 'Disclaimer');
   await expect(page.locator('#Disclaimer_txt_disclaimer')).toContainText('Terms of Use');

@@ -1,11 +1,8 @@
 // Playwright fixtures shared by every browser test: a scripted back end per test, the app opened on
 // stores seeded beforehand or after its start-up, and the call of a global function.
-import { spawn } from 'node:child_process';
-import { join } from 'node:path';
 import { test as base, expect, type Page } from '@playwright/test';
 import { startScriptedBackend, type ScriptedBackend } from './backend';
-
-const root = join(import.meta.dirname, '../..');
+import { startStandIn, type StandIn } from './standin';
 
 export type Stored = Record<string, string>;
 
@@ -34,6 +31,8 @@ export interface Fixtures {
   seededApp(stored?: Seed, sessionStored?: Seed): Promise<Page>;
   /** Calls a global function by name on the test's page, as a fragment's inline handler would. */
   callGlobal(name: string, ...args: unknown[]): Promise<void>;
+  /** Starts a stand-in back end of the test's own (another data directory or port); stopped when the test ends. */
+  serveStandIn(options?: Parameters<typeof startStandIn>[0]): Promise<StandIn>;
   /** Delivers a push notification through the native bridge, as the phone's shell does. */
   notify(title: string, message: string): Promise<void>;
   /** Console messages of the page, in order ("error: ..." / "info: ..."). */
@@ -67,39 +66,27 @@ export async function callGlobal(page: Page, name: string, ...args: unknown[]): 
 
 export interface WorkerFixtures {
   /** The stand-in back end with its fictional data, started once per worker: the main road's peer. */
-  standIn: { origin: string; port: string };
-}
-
-/** Starts the stand-in back end on a free loopback port; resolves with its origin once it listens. */
-async function startStandIn(use: (standIn: WorkerFixtures['standIn']) => Promise<void>): Promise<void> {
-  const server = spawn(join(root, 'node_modules/.bin/tsx'), ['backend/main.ts'], {
-    cwd: root,
-    env: { ...process.env, PORT: '0', HOST: '127.0.0.1' },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  try {
-    const origin = await new Promise<string>((resolve, reject) => {
-      let out = '';
-      server.stdout?.on('data', (chunk: Buffer) => {
-        out += chunk.toString();
-        const found = /http:\/\/127\.0\.0\.1:(\d+)\//.exec(out);
-        if (found) resolve(found[0].replace(/\/$/, ''));
-      });
-      server.on('exit', (code) => reject(new Error(`the stand-in back end stopped (${code})`)));
-      setTimeout(() => reject(new Error('the stand-in back end did not start')), 20_000);
-    });
-    await use({ origin, port: new URL(origin).port });
-  } finally {
-    if (server.exitCode === null) {
-      const exited = new Promise((resolve) => server.once('exit', resolve));
-      server.kill('SIGTERM');
-      await exited;
-    }
-  }
+  standIn: StandIn;
 }
 
 export const test = base.extend<Fixtures, WorkerFixtures>({
-  standIn: [async ({}, use) => startStandIn(use), { scope: 'worker' }],
+  standIn: [
+    async ({}, use) => {
+      const server = await startStandIn();
+      await use(server);
+      await server.stop();
+    },
+    { scope: 'worker' },
+  ],
+  serveStandIn: async ({}, use) => {
+    const servers: StandIn[] = [];
+    await use(async (options) => {
+      const server = await startStandIn(options);
+      servers.push(server);
+      return server;
+    });
+    await Promise.all(servers.map((server) => server.stop()));
+  },
   startStores: [{}, { option: true }],
   seed: [{}, { option: true }],
   backend: async ({}, use) => {
