@@ -4,7 +4,6 @@ import { app } from '../core/context';
 import { off, on } from '../core/events';
 import { $current } from '../core/screen/current';
 import { inPagesPresent } from '../core/screen/present';
-import { setupHooks } from '../core/screen/lifecycle';
 import { createPopup, show } from '../platform/screens';
 import { asText as text } from '../platform/text';
 
@@ -45,5 +44,3 @@ export function bindPushHandler(): void {
     on('push-notification', showNotification);
   });
 }
-
-setupHooks.bindPushHandler = bindPushHandler;
