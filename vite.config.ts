@@ -19,31 +19,39 @@ function hostAddress(value: string, name: string): string {
 
 /**
  * The style sheets' hosts and the web-font faces. `__FONT_HOST__` and `__WEB_HOST__` in a sheet become
- * the configured hosts; with no font host the faces that the sheets name, and their licence, are shipped
- * in fonts/ and the sheets refer to "/fonts". Paths on the app's own origin stay as written.
+ * the configured hosts. With a font host the sheets name its TrueType faces as written; with none the
+ * app ships the same faces as WOFF2, latin subset, in fonts/ with their licence, and each face names
+ * the characters it covers, so a page loads only the weights and styles it draws.
  */
 function facesAndHosts({ fontHost, webHost }: Settings): Plugin {
-  const faceDir = dirname(createRequire(import.meta.url).resolve('@expo-google-fonts/montserrat/package.json'));
-  const face = /__FONT_HOST__\/Montserrat_(\d00[A-Za-z]+(?:_Italic)?)\.ttf/g;
-  const fonts = fontHost ? hostAddress(fontHost, 'fontHost') : '/fonts';
+  const faceDir = dirname(createRequire(import.meta.url).resolve('@fontsource/montserrat/package.json'));
+  const face = /url\("__FONT_HOST__\/Montserrat_(\d00)[A-Za-z]+(_Italic)?\.ttf"\) format\("truetype"\)/g;
   const web = webHost ? hostAddress(webHost, 'webHost') : '';
-  const named = new Set<string>();
+  const shipped = new Set<string>();
+  const latin = () => (JSON.parse(readFileSync(join(faceDir, 'unicode.json'), 'utf8')) as Record<string, string>).latin;
+  const ownFaces = (code: string) => {
+    const range = latin();
+    return code.replace(face, (_, weight: string, italic?: string) => {
+      const file = `montserrat-latin-${weight}-${italic ? 'italic' : 'normal'}.woff2`;
+      shipped.add(file);
+      return `url("/fonts/${file}") format("woff2"); unicode-range: ${range}`;
+    });
+  };
   return {
     name: 'zorva-faces-and-hosts',
     enforce: 'pre',
     config: () => ({ build: { rolldownOptions: { external: [/^\/fonts\//, /^\/images\//] } } }),
     transform(code, id) {
       if (!id.split('?')[0]!.endsWith('.css') || !code.includes('_HOST__')) return null;
-      for (const [, name] of code.matchAll(face)) named.add(name!);
-      return { code: code.replaceAll('__FONT_HOST__', fonts).replaceAll('__WEB_HOST__', web), map: null };
+      const faces = fontHost ? code.replaceAll('__FONT_HOST__', hostAddress(fontHost, 'fontHost')) : ownFaces(code);
+      return { code: faces.replaceAll('__WEB_HOST__', web), map: null };
     },
     generateBundle() {
-      if (fontHost || named.size === 0) return;
-      for (const name of named) {
-        const file = `Montserrat_${name}.ttf`;
-        this.emitFile({ type: 'asset', fileName: `fonts/${file}`, source: readFileSync(join(faceDir, name, file)) });
+      if (fontHost || shipped.size === 0) return;
+      for (const file of shipped) {
+        this.emitFile({ type: 'asset', fileName: `fonts/${file}`, source: readFileSync(join(faceDir, 'files', file)) });
       }
-      this.emitFile({ type: 'asset', fileName: 'fonts/LICENSE_FONT', source: readFileSync(join(faceDir, 'LICENSE_FONT')) });
+      this.emitFile({ type: 'asset', fileName: 'fonts/LICENSE_FONT', source: readFileSync(join(faceDir, 'LICENSE')) });
     },
   };
 }

@@ -4,7 +4,9 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type CDPSession, type Page } from '@playwright/test';
+import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
+import { TERMS } from '../backend/data/terms';
+import { renderTerms } from '../backend/render/terms';
 import { fragment, startScriptedBackend } from '../tests/harness/backend';
 
 const NAVIGATIONS = Number(process.env.BENCH_NAVIGATIONS ?? 1000);
@@ -52,9 +54,39 @@ async function navigate(page: Page, count: number) {
   })(${count})`);
 }
 
+/**
+ * The bytes of the web-font files that the first two screens load, as a new user meets them: the
+ * start screen, then the terms. Counted from the replies' bodies, in a fresh browser context.
+ */
+async function firstScreensFonts(browser: Browser, origin: string) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const files: number[] = [];
+  page.on('requestfinished', (request) => {
+    if (request.resourceType() === 'font') void request.sizes().then((s) => files.push(s.responseBodySize));
+  });
+  const drawn = async (screen: string) => {
+    await page.waitForFunction((name) => !!document.querySelector(`[id="${name}"].scr-active`) && !document.querySelector('.scr-in, .scr-out'), screen);
+    await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  };
+  await page.goto(`${origin}/`);
+  await drawn('Register');
+  await page.evaluate('window.loadPage("Disclaimer")');
+  await drawn('Disclaimer');
+  await page.locator('#Disclaimer_txt_disclaimer p').first().waitFor();
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await page.waitForLoadState('load');
+  // Let the size of the last reply be read.
+  await page.waitForTimeout(300);
+  await context.close();
+  return { count: files.length, bytes: files.reduce((a, b) => a + b, 0) };
+}
+
 const backend = await startScriptedBackend();
 backend.on('report_html', fragment('<div class="header">Report</div><table><tr><td>A</td><td>B</td></tr></table>'));
 backend.on('dashboard_html', fragment('<div class="header">Dashboard</div>'));
+// The stand-in's terms, so that the terms screen draws the faces that real terms need.
+backend.on('disclaimer', fragment(renderTerms(TERMS).text));
 const browser = await chromium.launch({
   executablePath: process.env.ZORVA_CHROMIUM ?? '/usr/bin/chromium',
   args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync'],
@@ -96,10 +128,12 @@ try {
   const task = ((await metric(cdp, 'TaskDuration')) - task0) * 1000;
   const after = await counters(page, cdp);
   const sizes = bundle();
+  const fonts = await firstScreensFonts(browser, backend.origin);
 
   const report = {
     'bundle: JavaScript, gzipped (budget 25 kB)': `${(sizes.js / 1024).toFixed(1)} kB`,
     'bundle: CSS, gzipped (budget 10 kB)': `${(sizes.css / 1024).toFixed(1)} kB`,
+    'fonts that the start screen and the terms load (budget 100 kB)': `${(fonts.bytes / 1024).toFixed(1)} kB in ${fonts.count} files`,
     'start-up to the landing fragment (100 ms timer included)': `${startup} ms`,
     'landing fragment placed after the 100 ms timer (budget 50 ms)': `${afterTimer.toFixed(1)} ms`,
     'page changes measured': NAVIGATIONS,

@@ -14,7 +14,7 @@ export function accountInfo(user: User, account: Account): Markup {
  */
 export function accountSelector(user: User, account: Account, route: string): Markup {
   if (user.accounts.length < 2) return html``;
-  return html`<div id="account_selector"><select id="sel_account_session" onchange="${`updateAccountSession(this.id); ${call('loadPage', route)}`}">${user.accounts.map(
+  return html`<div id="account_selector"><select id="sel_account_session" aria-label="Account" onchange="${`updateAccountSession(this.id); ${call('loadPage', route)}`}">${user.accounts.map(
     (a) => html`<option value="${a.number}"${a.number === account.number ? ' selected' : ''}>${a.title} ${a.number}</option>`,
   )}</select></div>`;
 }

@@ -50,11 +50,7 @@ export function dealBlock(firm: Firm, deal: Deal, ids: ListIds): Markup {
   return html`<div class="content"><div id="issuer">${issuerLink(firm, deal)}</div>${dealFacts(deal)}${managersToggle(deal, ids)}${modifications(deal)}</div>`;
 }
 
-/** A deal on one line of a table: symbol, issuer, when, size and range. */
-export function dealRow(firm: Firm, deal: Deal): Markup {
-  return html`<tr class="info"><td>${symbolLink(deal.symbol)}</td><td>${issuerLink(firm, deal)}</td><td>${usDate(deal.expected)}</td><td>${count(deal.shares)}</td><td>${deal.price !== undefined ? money(deal.price) : priceRange(deal)}</td></tr>`;
-}
-
-export function dealTable(firm: Firm, deals: readonly Deal[]): Markup {
-  return html`<table><tr class="tbl-header"><td>Symbol</td><td>Issuer</td><td>Date</td><td>Size</td><td>Price</td></tr>${deals.map((d) => dealRow(firm, d))}</table>`;
+/** Deals as cards, one after the other. */
+export function dealCards(firm: Firm, deals: readonly Deal[], ids: ListIds): Markup {
+  return html`${deals.map((d) => dealBlock(firm, d, ids))}`;
 }

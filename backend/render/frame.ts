@@ -9,6 +9,20 @@ export function headerLine(title: string, updated: string): Markup {
   return html`<div class="header" onclick="updateHeader()">${title}</div><input type="hidden" id="update_dt" value="${updated}">`;
 }
 
+/**
+ * Room for the fixed header line above the rest of the fragment, for the raw-HTML elements that keep
+ * none of their own (the issuer page, the preferences): the header line's own height.
+ */
+export const headerRoom = (): Markup => room(38);
+
+/** Empty room of the given height at the top of a fragment. */
+export const room = (px: number): Markup => html`<div aria-hidden="true" style="height: ${px}px"></div>`;
+
+/** A table with content after it, in a block that leaves room for the table's pulled-up bottom edge. */
+export function contentBlock(inner: Part): Markup {
+  return html`<div class="content">${inner}</div>`;
+}
+
 export const NO_DATA = 'No data available.';
 
 export function noData(text: string = NO_DATA): Markup {
@@ -20,9 +34,13 @@ export function backLink(handler: string, label: string): Markup {
   return html`<div class="content align-left"><a class="back-button" onclick="${handler}"><span class="arrow-left">${trusted('&lsaquo;')}</span>${label}</a></div>`;
 }
 
-/** Rows of a two-column table of facts: label, value. */
-export function factRows(rows: readonly (readonly [string, Part] | false)[]): Markup {
-  return html`${rows.map((row) => row && html`<tr><td>${row[0]}</td><td>${row[1]}</td></tr>`)}`;
+/**
+ * Rows of a two-column table of facts: label, value. Rows of class `info` put the label at the left
+ * edge and the value at the right, so the two never run together on a narrow screen.
+ */
+export function factRows(rows: readonly (readonly [string, Part] | false)[], rowClass?: 'info'): Markup {
+  const tr = rowClass ? html`<tr class="${rowClass}">` : html`<tr>`;
+  return html`${rows.map((row) => row && html`${tr}<td>${row[0]}</td><td>${row[1]}</td></tr>`)}`;
 }
 
 /** An amount with its sign, green for a gain and red for a loss. */

@@ -3,7 +3,7 @@
 import { dealsOf } from '../data/firm';
 import type { Firm, Issuer } from '../data/types';
 import { dealFacts, modifications } from './deal';
-import { backLink, factRows, headerLine } from './frame';
+import { backLink, factRows, headerLine, headerRoom } from './frame';
 import { html, type Markup } from './html';
 import { managersDetail } from './managers';
 
@@ -12,7 +12,7 @@ export function renderIssuer(firm: Firm, issuer: Issuer): Markup {
     (deal) =>
       html`<div class="header_additional">${deal.type} ${deal.symbol}</div>${dealFacts(deal)}${managersDetail(deal)}${modifications(deal)}`,
   );
-  return html`<div id="issuer_dtl">${headerLine('Issuer', firm.updated)}<div id="issuer"><span class="issuer">${issuer.name}</span></div><table class="extra_info">${factRows([
+  return html`<div id="issuer_dtl">${headerLine('Issuer', firm.updated)}${headerRoom()}<div id="issuer"><span class="issuer">${issuer.name}</span></div><table class="extra_info">${factRows([
     ['Sector', issuer.sector],
     ['Headquarters', issuer.headquarters],
   ])}</table><div id="description">${issuer.description}</div>${deals}${backLink('loadPrevPage()', 'Back')}</div>`;

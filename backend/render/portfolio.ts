@@ -5,7 +5,7 @@ import { balancesOf, gain, marketValue, positionsOf, transactionsOf } from '../d
 import type { Account, Firm, User } from '../data/types';
 import { accountInfo, accountSelector } from './account';
 import { count, money, usDate } from './format';
-import { factRows, headerLine, noData, signed } from './frame';
+import { contentBlock, factRows, headerLine, noData, signed } from './frame';
 import { call, html, trusted, type Markup } from './html';
 
 export interface PortfolioView {
@@ -37,7 +37,7 @@ export function renderDashboard(v: PortfolioView): Markup {
     ['Securities', money(b.securities)],
     ['Cash and money market', money(b.cash + b.moneyMarket)],
     ["Today's change", signed(b.dayChange)],
-  ])}</table></div><div class="content"><table>${link('Moneyline', 'rptMoneylineRoute')}${link('Positions', 'rptPositionsRoute')}${link('Transactions', 'rptTransactionsRoute')}</table></div><div class="header_additional">Largest Holdings</div>${
+  ], 'info')}</table></div><div class="content"><table>${link('Moneyline', 'rptMoneylineRoute')}${link('Positions', 'rptPositionsRoute')}${link('Transactions', 'rptTransactionsRoute')}</table></div><div class="header_additional">Largest Holdings</div>${
     top.length
       ? html`<div class="content"><table>${top.map(
           (p) =>
@@ -49,25 +49,25 @@ export function renderDashboard(v: PortfolioView): Markup {
 
 export function renderMoneyline(v: PortfolioView): Markup {
   const b = balancesOf(v.firm, v.account);
-  return html`<div id="rpt_moneyline">${head(v, 'Moneyline', 'rptMoneylineRoute')}<table class="portfolio">${factRows([
+  return html`<div id="rpt_moneyline">${head(v, 'Moneyline', 'rptMoneylineRoute')}${contentBlock(html`<table class="portfolio">${factRows([
     ['Cash', money(b.cash)],
     ['Money market', money(b.moneyMarket)],
     b.marginDebit > 0 && ['Margin debit', html`<span class="negative">${money(-b.marginDebit)}</span>`],
     ['Securities', money(b.securities)],
     ['Total equity', html`<span class="bold">${money(b.equity)}</span>`],
     ["Today's change", signed(b.dayChange)],
-  ])}</table>${asOf(v)}</div>`;
+  ], 'info')}</table>`)}${asOf(v)}</div>`;
 }
 
 export function renderPositions(v: PortfolioView): Markup {
   const held = positionsOf(v.firm, v.account);
   const cards = held.map(
     (p) =>
-      html`<div onclick="${call('loadPosition', p.id)}"><div class="rec-acct-num">${p.account}</div><div class="rec-sec-id">${p.symbol}</div><div class="rec-descr position-descr">${p.description}</div><table class="portfolio">${factRows([
+      html`<div class="content" onclick="${call('loadPosition', p.id)}"><div class="rec-acct-num">${p.account}</div><div class="rec-sec-id">${p.symbol}</div><div class="rec-descr position-descr">${p.description}</div><table class="portfolio">${factRows([
         ['Quantity', count(p.quantity)],
         ['Market value', money(marketValue(p))],
         ['Gain or loss', signed(gain(p))],
-      ])}<tr><td colspan="2"><hr></td></tr></table></div>`,
+      ], 'info')}<tr><td colspan="2"><hr></td></tr></table></div>`,
   );
   return html`<div id="rpt_positions">${head(v, 'Positions', 'rptPositionsRoute')}<div id="positions">${
     held.length ? cards : noData('No positions in this account.')
@@ -78,11 +78,11 @@ export function renderTransactions(v: PortfolioView): Markup {
   const done = transactionsOf(v.firm, v.account);
   const rows = done.map(
     (t) =>
-      html`<tr class="info" onclick="${call('loadTransaction', t.id)}"><td>${usDate(t.date)}</td><td>${t.action}</td><td>${t.symbol ?? ''}</td><td>${signed(t.amount)}</td></tr>`,
+      html`<tr class="info" onclick="${call('loadTransaction', t.id)}"><td>${usDate(t.date)}<br>${t.action}${t.symbol ? html` ${t.symbol}` : ''}</td><td>${signed(t.amount)}</td></tr>`,
   );
   return html`<div id="rpt_transactions">${head(v, 'Transactions', 'rptTransactionsRoute')}<div id="transactions">${
     done.length
-      ? html`<table><tr class="tbl-header"><td>Date</td><td>Activity</td><td>Symbol</td><td>Amount</td></tr>${rows}</table>`
+      ? contentBlock(html`<table><tr class="tbl-header info"><td>Date and activity</td><td>Amount</td></tr>${rows}</table>`)
       : noData('No transactions in this account.')
   }</div>${asOf(v)}</div>`;
 }

@@ -2,7 +2,7 @@
 // hands the choice to the app's `updatePreferences`.
 
 import type { Account, Firm, User } from '../data/types';
-import { headerLine } from './frame';
+import { headerLine, headerRoom } from './frame';
 import { html, type Markup } from './html';
 
 /** The screens a client may open the app on, with their names in the side menu. */
@@ -24,20 +24,22 @@ export const LANDING_PAGES: readonly (readonly [screen: string, label: string])[
   ['rptTransactions', 'Transactions'],
 ];
 
-function select(id: string, options: readonly (readonly [value: string, label: string])[], chosen: string): Markup {
-  return html`<select id="${id}" onchange="updatePreferences(this.id)">${options.map(
+function select(id: string, label: string, options: readonly (readonly [value: string, label: string])[], chosen: string): Markup {
+  return html`<select id="${id}" aria-label="${label}" onchange="updatePreferences(this.id)">${options.map(
     ([value, label]) => html`<option value="${value}"${value === chosen ? ' selected' : ''}>${label}</option>`,
   )}</select>`;
 }
 
 export function renderPreferences(firm: Firm, user: User, account: Account): Markup {
   const accounts = user.accounts.map((a) => [a.number, `${a.title} ${a.number}`] as const);
-  return html`${headerLine('Preferences', firm.updated)}<div id="account_selector"><div class="header_additional">Account</div>${select(
+  return html`${headerLine('Preferences', firm.updated)}${headerRoom()}<div id="account_selector"><div class="header_additional">Account</div>${select(
     'sel_account_preferences',
+    'Account',
     accounts,
     account.number,
   )}</div><div id="account_search"><div class="header_additional">Landing Page</div>${select(
     'sel_landing_page',
+    'Landing Page',
     LANDING_PAGES,
     user.defaultPage,
   )}</div><div class="header_additional">Notifications</div>`;

@@ -4,7 +4,7 @@ import type { NewIssueReport } from '../../src/app/screens/new-issue-reports';
 import type { Deal, DealStatus, Firm } from '../data/types';
 import { issuerById } from '../data/firm';
 import { usDate } from './format';
-import { dealBlock, dealTable } from './deal';
+import { dealCards } from './deal';
 import { headerLine, noData } from './frame';
 import { call, html, type Markup } from './html';
 import { listIds, type ListIds } from './managers';
@@ -25,11 +25,11 @@ const withStatus = (status: DealStatus) => (firm: Firm) => firm.deals.filter((d)
 function blocks(select: (firm: Firm) => Deal[], empty: string) {
   return (firm: Firm, ids: ListIds): Markup => {
     const deals = select(firm);
-    return deals.length ? html`${deals.map((d) => dealBlock(firm, d, ids))}` : noData(empty);
+    return deals.length ? dealCards(firm, deals, ids) : noData(empty);
   };
 }
 
-function calendar(firm: Firm): Markup {
+function calendar(firm: Firm, ids: ListIds): Markup {
   const upcoming = firm.deals.filter((d) => d.status === 'expected' || d.status === 'earlyread' || d.status === 'remainder');
   const days = [...new Set(upcoming.map((d) => d.expected))].sort((a, b) => {
     const dated = (t: string) => /^\d{4}-/.test(t);
@@ -37,18 +37,19 @@ function calendar(firm: Firm): Markup {
   });
   if (!days.length) return noData('No deals on the calendar.');
   return html`${days.map(
-    (day) => html`<div class="header_additional">${usDate(day)}</div>${dealTable(firm, upcoming.filter((d) => d.expected === day))}`,
+    (day) => html`<div class="header_additional">${usDate(day)}</div>${dealCards(firm, upcoming.filter((d) => d.expected === day), ids)}`,
   )}`;
 }
 
-function underwriters(firm: Firm): Markup {
+function underwriters(firm: Firm, ids: ListIds): Markup {
   const leads = [...new Set(firm.deals.flatMap((d) => d.leadManagers))].sort((a, b) => a.localeCompare(b));
   if (!leads.length) return noData('No deals on the calendar.');
   return html`${leads.map(
     (lead) =>
-      html`<div id="underwriter">${lead}</div>${dealTable(
+      html`<div id="underwriter">${lead}</div>${dealCards(
         firm,
         firm.deals.filter((d) => d.leadManagers.includes(lead)).sort(byIssuerName(firm)),
+        ids,
       )}`,
   )}`;
 }
@@ -57,7 +58,7 @@ function notifications(firm: Firm): Markup {
   if (!firm.notices.length) return noData('No notifications.');
   return html`<table id="tbl_notification">${firm.notices.map(
     (n) =>
-      html`<tr class="notification_info"><td><span class="bold">${n.category}</span> <span class="font_silver">${n.at}</span><br>${n.text}${
+      html`<tr class="notification_info"><td><span class="bold">${n.category}</span> <span class="italic">${n.at}</span><br>${n.text}${
         n.issuerId && html` <a onclick="${call('loadIssuer', n.issuerId)}">View issuer</a>`
       }</td></tr>`,
   )}</table>`;
@@ -77,7 +78,7 @@ const REPORTS: Readonly<Record<NewIssueReport, { title: string; body: (firm: Fir
   alphabetical: {
     title: 'Alphabetical',
     body: (firm, ids) =>
-      html`${searchBox('')}${blocks((f) => [...f.deals].sort(byIssuerName(f)), 'No deals on the calendar.')(firm, ids)}`,
+      html`${searchBox()}${blocks((f) => [...f.deals].sort(byIssuerName(f)), 'No deals on the calendar.')(firm, ids)}`,
   },
   underwriters: { title: 'Underwriters', body: underwriters },
   preferred: {

@@ -1,14 +1,15 @@
-// The search: the box that sends a text to the app's `loadSearch`, and the results for a text. The
-// text is only ever compared as plain text and shown escaped.
+// The search: the box that sends a text to the app's `loadSearch` (on the reports that offer it), and
+// the results for a text. The text is only ever compared as plain text and shown escaped.
 
 import { issuerById } from '../data/firm';
 import type { Deal, Firm } from '../data/types';
-import { dealTable } from './deal';
+import { dealCards } from './deal';
 import { headerLine, noData } from './frame';
 import { html, type Markup } from './html';
+import { listIds } from './managers';
 
-export function searchBox(term: string): Markup {
-  return html`<div class="content"><input type="search" id="search_input" value="${term}" placeholder="Company, symbol or underwriter"><button type="button" id="search_button" onclick="loadSearch(document.getElementById('search_input').value)">Search</button><a id="previous_results_button" onclick="loadPrevSearch()">Previous Results</a></div>`;
+export function searchBox(): Markup {
+  return html`<div class="content"><input type="search" id="search_input" aria-label="Search" placeholder="Company, symbol or underwriter"><button type="button" id="search_button" onclick="loadSearch(document.getElementById('search_input').value)">Search</button><a id="previous_results_button" onclick="loadPrevSearch()">Previous Results</a></div>`;
 }
 
 /** The deals whose issuer, symbol, sector or managers contain the text, ignoring case. */
@@ -29,6 +30,7 @@ export function renderSearch(firm: Firm, term: string): Markup {
       ? noData('Enter a company name, a symbol or an underwriter.')
       : found.length === 0
         ? noData(`No results for "${term.trim()}".`)
-        : html`<div class="header_additional">${found.length === 1 ? '1 result' : `${found.length} results`} for "${term.trim()}"</div>${dealTable(firm, found)}`;
-  return html`<div id="rpt_search">${headerLine('Search', firm.updated)}${searchBox(term)}${results}</div>`;
+        : html`<div class="header_additional">${found.length === 1 ? '1 result' : `${found.length} results`} for "${term.trim()}"</div>${dealCards(firm, found, listIds())}`;
+  // No search box here: its search would open the screen that is already shown, which does nothing.
+  return html`<div id="rpt_search">${headerLine('Search', firm.updated)}${results}</div>`;
 }

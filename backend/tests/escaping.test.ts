@@ -57,7 +57,7 @@ describe('fragments built from hostile data', () => {
   it.each([
     ['report_html', { report: 'expected' }, [toIssuer, toHistory]],
     ['report_html', { report: 'alphabetical' }, [toIssuer, toHistory]],
-    ['report_html', { report: 'newissue' }, [toHistory, toIssuer]],
+    ['report_html', { report: 'newissue' }, [toIssuer, toHistory]],
     ['issuer_html', { issuer: HOSTILE }, [toHistory]],
     ['deal_history_html', { symbol: `${HOSTILE} sym` }, [toIssuer]],
   ])('%s %j shows the values as text and hands them to the helpers unchanged', async (op, params, expected) => {
@@ -72,12 +72,17 @@ describe('fragments built from hostile data', () => {
 describe('the search', () => {
   const backend = testBackend();
 
-  it('gives the search text back as the field value and the button hands it on unchanged', async () => {
+  it('shows the search text as text and offers no search box, which could not search again there', async () => {
     const doc = parse(await fragment(backend, 'search', { search: HOSTILE }));
     expect(doc.querySelectorAll('script')).toHaveLength(0);
-    const input = doc.getElementById('search_input') as HTMLInputElement;
-    expect(input.value).toBe(HOSTILE);
     expect(doc.getElementById('no_data_available')?.textContent).toContain(HOSTILE.trim());
+    expect(doc.getElementById('search_input')).toBeNull();
+    expect(handlerCalls(doc).map(([name]) => name)).not.toContain('loadSearch');
+  });
+
+  it("the alphabetical report's search box hands the typed text on unchanged", async () => {
+    const doc = parse(await fragment(backend, 'report_html', { report: 'alphabetical' }));
+    (doc.getElementById('search_input') as HTMLInputElement).value = HOSTILE;
     expect(handlerCalls(doc)).toContainEqual(['loadSearch', [HOSTILE]]);
     expect(handlerCalls(doc)).toContainEqual(['loadPrevSearch', []]);
   });

@@ -5,9 +5,11 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { expect, test } from '@playwright/test';
+import { expect, test } from '../harness/fixtures';
 
 const root = resolve(import.meta.dirname, '../..');
+// One build at a time: the bundler refuses a second build of the same project while one runs.
+test.describe.configure({ mode: 'default' });
 
 /** Builds the app into a fresh folder with the given settings; the built style sheet, or the failure text. */
 function build(env: Record<string, string>): { css: string; fonts: boolean } | { failure: string } {
@@ -34,6 +36,19 @@ test('with a web-font host and a web host the sheets refer to them and no face i
   expect(built.css).toMatch(/url\("?https:\/\/www\.example\.test\/images\/icons\/warning\.jpg"?\)/);
   expect(built.css).not.toContain('_HOST__');
   expect(built.fonts).toBe(false);
+});
+
+test('with no web-font host the app ships the eighteen faces as WOFF2, each for the latin characters only', () => {
+  const built = build({ ZORVA_FONT_HOST: '' });
+  if ('failure' in built) throw new Error(built.failure);
+  const faces = [...built.css.matchAll(/@font-face\{([^}]*)\}/g)].map((m) => m[1]!);
+  expect(faces).toHaveLength(18);
+  const files = faces.map((f) => /src:url\("?([^")]+)"?\)\s*format\("woff2"\)/.exec(f)?.[1]);
+  const expected = ['100', '200', '300', '400', '500', '600', '700', '800', '900'].flatMap((w) => [`normal`, `italic`].map((s) => `/fonts/montserrat-latin-${w}-${s}.woff2`));
+  expect(files.sort()).toEqual(expected.sort());
+  for (const f of faces) expect(f).toMatch(/unicode-range:U\+(0000-00FF|\?\?)/i);
+  expect(built.css).not.toMatch(/\.ttf|truetype/);
+  expect(built.fonts).toBe(true);
 });
 
 test('a host setting that is not an http(s) address stops the build', () => {

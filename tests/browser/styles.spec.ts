@@ -138,12 +138,12 @@ test('the Montserrat faces load from the app\'s own origin, all eighteen with sw
   expect(faces.find((f) => f.face === '400 normal')?.status).toBe('loaded');
   const loaded = await page.evaluate(() => ({
     origin: location.origin,
-    files: performance.getEntriesByType('resource').map((e) => e.name).filter((n) => n.endsWith('.ttf')),
+    files: performance.getEntriesByType('resource').map((e) => e.name).filter((n) => n.includes('/fonts/')),
     rendered: document.fonts.check('16px Montserrat'),
   }));
   expect(loaded.rendered).toBe(true);
-  expect(loaded.files).toContain(`${loaded.origin}/fonts/Montserrat_400Regular.ttf`);
-  for (const file of loaded.files) expect(file.startsWith(`${loaded.origin}/fonts/Montserrat_`)).toBe(true);
+  expect(loaded.files).toContain(`${loaded.origin}/fonts/montserrat-latin-400-normal.woff2`);
+  for (const file of loaded.files) expect(file).toMatch(new RegExp(`^${loaded.origin}/fonts/montserrat-latin-\\d00-(normal|italic)\\.woff2$`));
   const licence = await page.evaluate(() => fetch('/fonts/LICENSE_FONT').then((r) => r.text()));
   expect(licence).toMatch(/SIL OPEN FONT LICENSE/i);
 });

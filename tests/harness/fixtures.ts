@@ -31,7 +31,9 @@ export interface Fixtures {
   seededApp(stored?: Seed, sessionStored?: Seed): Promise<Page>;
   /** Calls a global function by name on the test's page, as a fragment's inline handler would. */
   callGlobal(name: string, ...args: unknown[]): Promise<void>;
-  /** Starts a stand-in back end of the test's own (another data directory or port); stopped when the test ends. */
+  /** The stand-in back end with its fictional data and a data directory of its own, for this test. */
+  standIn: StandIn;
+  /** Starts a further stand-in back end (another data directory or port); stopped when the test ends. */
   serveStandIn(options?: Parameters<typeof startStandIn>[0]): Promise<StandIn>;
   /** Delivers a push notification through the native bridge, as the phone's shell does. */
   notify(title: string, message: string): Promise<void>;
@@ -64,20 +66,12 @@ export async function callGlobal(page: Page, name: string, ...args: unknown[]): 
   await page.evaluate(([fn, list]) => (window as unknown as Record<string, (...a: unknown[]) => void>)[fn as string]?.(...(list as unknown[])), [name, args] as const);
 }
 
-export interface WorkerFixtures {
-  /** The stand-in back end with its fictional data, started once per worker: the main road's peer. */
-  standIn: StandIn;
-}
-
-export const test = base.extend<Fixtures, WorkerFixtures>({
-  standIn: [
-    async ({}, use) => {
-      const server = await startStandIn();
-      await use(server);
-      await server.stop();
-    },
-    { scope: 'worker' },
-  ],
+export const test = base.extend<Fixtures>({
+  standIn: async ({}, use) => {
+    const server = await startStandIn();
+    await use(server);
+    await server.stop();
+  },
   serveStandIn: async ({}, use) => {
     const servers: StandIn[] = [];
     await use(async (options) => {

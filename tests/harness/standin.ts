@@ -19,6 +19,29 @@ export interface StandIn {
   stop(): Promise<number | null>;
 }
 
+export interface DemoKey {
+  key: string;
+  /** The rest of the key's line: the user's name and accounts. */
+  who: string;
+}
+
+/**
+ * The demo keys of the start-up output: the lines under "Demo registration keys:", each two spaces,
+ * the key, two spaces and who it belongs to.
+ */
+export function demoKeys(output: string): DemoKey[] {
+  const lines = output.split(/\r?\n/);
+  const at = lines.findIndex((line) => line.trim() === 'Demo registration keys:');
+  if (at < 0) return [];
+  const keys: DemoKey[] = [];
+  for (const line of lines.slice(at + 1)) {
+    const found = /^ {2}(\S+) {2}(.+)$/.exec(line);
+    if (!found) break;
+    keys.push({ key: found[1]!, who: found[2]! });
+  }
+  return keys;
+}
+
 export const newDataDir = (): string => mkdtempSync(join(tmpdir(), 'zorva-data-'));
 
 /** Starts `backend/main.ts` on loopback (a free port unless one is given) and waits for its keys. */
@@ -38,7 +61,7 @@ export function startStandIn(options: { dataDir?: string; port?: string } = {}):
       const origin = /http:\/\/127\.0\.0\.1:(\d+)/.exec(out);
       if (!origin || !/^Send a notification/m.test(out)) return;
       clearTimeout(timer);
-      const keys = Object.fromEntries([...out.matchAll(/^ {2}(\S+) {2}([^,]+),/gm)].map((m) => [m[2]!, m[1]!]));
+      const keys = Object.fromEntries(demoKeys(out).map(({ key, who }) => [who.split(',')[0]!, key]));
       resolve({
         origin: origin[0],
         port: origin[1]!,

@@ -7,6 +7,7 @@ import { emptyMapping, fragmentMapping, memberPath, requestMapping, standardStep
 import { app, caught } from '../../core/context';
 import { updateNotificationPrefs } from '../../core/main/notifications';
 import { declareScreen } from '../../core/screen/declaration';
+import { componentId } from '../../core/screen/component';
 import type { ScreenEntry } from '../../core/screen/entry';
 import { inPagesPresent } from '../../core/screen/present';
 import { catalogue } from '../../core/service';
@@ -29,6 +30,7 @@ const CATEGORIES: readonly (readonly [label: string, member: string, tabIndex: n
 const row = ([label, member]: (typeof CATEGORIES)[number]) =>
   `<tr><td class="grid_preferences_label">${component('div', SCREEN, `lbl_${member}`, { className: 'lbl_preference', content: label })}</td>` +
   `<td class="grid_preferences_switch"><div class="toggle">${component('select', SCREEN, `toggle_${member}`, {
+    attributes: { 'aria-labelledby': componentId(SCREEN, `lbl_${member}`) },
     content: '<option value="off">Off</option><option value="on" selected>On</option>',
   })}</div></td></tr>`;
 

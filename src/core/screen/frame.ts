@@ -42,10 +42,11 @@ export function framedPage(screen: string, content: string): HTMLElement {
 
   const panel = element('div', screen, 'panel_menu', 'panel_menu');
   const list = element('ul', screen, 'mobilelist_3', 'mobilelist');
+  list.setAttribute('role', 'menu');
   for (const item of MENU_ITEMS as readonly MenuItem[]) {
     const li = element('li', screen, item.component, `menu_item${item.group ? ` group_${item.group}` : ''}${item.head ? ' group_head' : ''}`);
     li.tabIndex = 1;
-    li.setAttribute('role', 'button');
+    li.setAttribute('role', 'menuitem');
     const label = document.createElement('span');
     label.className = 'menu_label';
     label.textContent = item.label;

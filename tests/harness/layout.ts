@@ -1,0 +1,119 @@
+// What a user would see as broken on a phone, read from the page shown: text drawn over other text,
+// anything that runs off the window sideways or is cut off by its box, and content lying under a
+// fixed header band. Runs in the page; returns one line per fault.
+
+export interface LayoutFault {
+  kind: 'overlap' | 'sideways' | 'cut' | 'under-header';
+  what: string;
+}
+
+/**
+ * In the page: the faults of the active page. Passed to `page.evaluate` as it stands; `movedAside`
+ * when the side menu is open and has moved the page's content aside on purpose.
+ */
+export function layoutFaults(movedAside = false): LayoutFault[] {
+  const W = document.documentElement.clientWidth;
+  const active = document.querySelector<HTMLElement>('.scr-page.scr-active');
+  if (!active) return [{ kind: 'cut', what: 'no page is shown' }];
+  const faults: LayoutFault[] = [];
+  const seen = (el: Element) => el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+  const name = (el: Element, text = '') =>
+    `${el.tagName.toLowerCase()}${el.id ? `#${el.id}` : ''}${el.classList.length ? `.${[...el.classList].join('.')}` : ''}${text ? ` "${text.trim().slice(0, 40)}"` : ''}`;
+  const fixedBand = (el: Element): HTMLElement | null => {
+    for (let e: Element | null = el; e && e !== active; e = e.parentElement) {
+      if (getComputedStyle(e).position === 'fixed') return e as HTMLElement;
+    }
+    return null;
+  };
+  const meets = (a: DOMRect, b: DOMRect, slack = 0) =>
+    Math.min(a.right, b.right) - Math.max(a.left, b.left) > slack && Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > slack;
+
+  // Text boxes, one per line of each text node that is drawn.
+  interface TextBox { el: Element; text: string; r: DOMRect; band: HTMLElement | null }
+  const texts: TextBox[] = [];
+  const walker = document.createTreeWalker(active, NodeFilter.SHOW_TEXT);
+  const range = document.createRange();
+  for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+    const el = n.parentElement;
+    if (!el || !n.textContent?.trim() || !seen(el) || el.closest('svg, style, script')) continue;
+    range.selectNodeContents(n);
+    for (const r of range.getClientRects()) {
+      if (r.width > 1 && r.height > 1) texts.push({ el, text: n.textContent, r, band: fixedBand(el) });
+    }
+  }
+
+  // Text over text: two boxes that share more than a sliver of both their heights.
+  for (let i = 0; i < texts.length; i++) {
+    for (let j = i + 1; j < texts.length; j++) {
+      const a = texts[i]!;
+      const b = texts[j]!;
+      if (a.band !== b.band) continue; // a fixed band and what passes beneath it: checked below
+      const w = Math.min(a.r.right, b.r.right) - Math.max(a.r.left, b.r.left);
+      const h = Math.min(a.r.bottom, b.r.bottom) - Math.max(a.r.top, b.r.top);
+      if (w > 2 && h > 0.3 * Math.min(a.r.height, b.r.height)) {
+        faults.push({ kind: 'overlap', what: `${name(a.el, a.text)} over ${name(b.el, b.text)}` });
+      } else if (w > -4 && h > 0.5 * Math.min(a.r.height, b.r.height) && a.el.closest('td') !== b.el.closest('td')) {
+        // Values of neighbouring cells on one line with no room between them read as one.
+        faults.push({ kind: 'overlap', what: `${name(a.el, a.text)} runs into ${name(b.el, b.text)}` });
+      }
+    }
+  }
+
+  // Sideways: nothing drawn beyond the window's edges, unless inside a box that scrolls sideways.
+  const scrollsSideways = (el: Element) => {
+    for (let e = el.parentElement; e && e !== active; e = e.parentElement) {
+      const x = getComputedStyle(e).overflowX;
+      if ((x === 'auto' || x === 'scroll') && e.scrollWidth > e.clientWidth) return true;
+    }
+    return false;
+  };
+  for (const el of movedAside ? [] : active.querySelectorAll('*')) {
+    if (!seen(el) || el.closest('svg')) continue;
+    const r = el.getBoundingClientRect();
+    if (r.width === 0 || r.height === 0) continue;
+    if ((r.right > W + 0.5 || r.left < -0.5) && !scrollsSideways(el)) {
+      faults.push({ kind: 'sideways', what: `${name(el)} spans ${Math.round(r.left)} to ${Math.round(r.right)} of ${W}` });
+    }
+  }
+
+  // Cut off: text outside a box that clips it, or that hides part of its content behind its own
+  // scroll bar when the page itself is what scrolls.
+  for (const t of texts) {
+    for (let e = t.el.parentElement; e && e !== active; e = e.parentElement) {
+      const s = getComputedStyle(e);
+      if (s.overflowX === 'visible' && s.overflowY === 'visible') continue;
+      const box = e.getBoundingClientRect();
+      const clipped = t.r.right > box.right + 0.5 || t.r.left < box.left - 0.5 || t.r.bottom > box.bottom + 0.5 || t.r.top < box.top - 0.5;
+      if (clipped) faults.push({ kind: 'cut', what: `${name(t.el, t.text)} cut by ${name(e)}` });
+      break;
+    }
+  }
+  for (const el of active.querySelectorAll<HTMLElement>('*')) {
+    if (!seen(el) || fixedBand(el)) continue;
+    const s = getComputedStyle(el);
+    const scrolls = (v: string) => v === 'auto' || v === 'scroll';
+    if ((scrolls(s.overflowY) && el.scrollHeight > el.clientHeight + 1) || (scrolls(s.overflowX) && el.scrollWidth > el.clientWidth + 1)) {
+      faults.push({ kind: 'cut', what: `${name(el)} scrolls inside the page (${el.scrollWidth}x${el.scrollHeight} in ${el.clientWidth}x${el.clientHeight})` });
+    }
+  }
+
+  // Under a fixed band that is drawn (a header, a button, a tinted band; not a clear layer that only
+  // takes taps): no text and no control of the scrolling content.
+  const drawn = (el: HTMLElement) => {
+    const s = getComputedStyle(el);
+    return !/^rgba\(.*,\s*0\)$|^transparent$/.test(s.backgroundColor) || s.backgroundImage !== 'none' || !!el.textContent?.trim();
+  };
+  const bands = [...active.querySelectorAll<HTMLElement>('*')].filter(
+    (el) => seen(el) && getComputedStyle(el).position === 'fixed' && el.getBoundingClientRect().height > 0 && drawn(el),
+  );
+  const controls = [...active.querySelectorAll('input, select, button, img, [onclick], [role="button"]')]
+    .filter((el) => seen(el) && !fixedBand(el))
+    .map((el) => ({ el, r: el.getBoundingClientRect(), text: '' }));
+  for (const band of bands) {
+    const r = band.getBoundingClientRect();
+    for (const item of [...texts.filter((t) => !t.band), ...controls]) {
+      if (meets(item.r, r, 1)) faults.push({ kind: 'under-header', what: `${name(item.el, item.text)} under ${name(band)}` });
+    }
+  }
+  return faults;
+}
