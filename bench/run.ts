@@ -1,6 +1,6 @@
-// Measures the app in Chromium and reports: bundle size, the app's own work per page change, DOM
-// nodes and listeners after many page changes, and the start-up to the landing fragment. It reports
-// and asserts nothing. Run: npm run bench (after a build).
+// Measures the app in Chromium and reports: bundle size, the app's own work per page change, the
+// start-up to the landing fragment, and the memory walk over every screen (bench/memory.ts). It
+// reports and asserts nothing. Run: npm run bench (after a build).
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -8,6 +8,7 @@ import { chromium, type Browser, type CDPSession, type Page } from '@playwright/
 import { TERMS } from '../backend/data/terms';
 import { renderTerms } from '../backend/render/terms';
 import { fragment, startScriptedBackend } from '../tests/harness/backend';
+import { measureMemory, memoryReport } from './memory';
 
 const NAVIGATIONS = Number(process.env.BENCH_NAVIGATIONS ?? 1000);
 const dist = join(import.meta.dirname, '../dist/assets');
@@ -20,14 +21,6 @@ function bundle() {
     if (file.endsWith('.css')) sizes.css += gz;
   }
   return sizes;
-}
-
-async function counters(page: Page, cdp: CDPSession) {
-  // Let the last reply be placed before counting.
-  await page.waitForTimeout(300);
-  await cdp.send('HeapProfiler.collectGarbage');
-  const dom = (await cdp.send('Memory.getDOMCounters')) as { nodes: number; jsEventListeners: number };
-  return { nodes: dom.nodes, listeners: dom.jsEventListeners };
 }
 
 async function metric(cdp: CDPSession, name: string): Promise<number> {
@@ -118,7 +111,6 @@ try {
 
   // Warm-up: every lazily built part (the loader, the framework's probes) exists before the baseline.
   await navigate(page, 10);
-  const before = await counters(page, cdp);
   const script0 = await metric(cdp, 'ScriptDuration');
   const task0 = await metric(cdp, 'TaskDuration');
   const t0 = Date.now();
@@ -126,7 +118,6 @@ try {
   const wall = Date.now() - t0;
   const script = ((await metric(cdp, 'ScriptDuration')) - script0) * 1000;
   const task = ((await metric(cdp, 'TaskDuration')) - task0) * 1000;
-  const after = await counters(page, cdp);
   const sizes = bundle();
   const fonts = await firstScreensFonts(browser, backend.origin);
 
@@ -140,8 +131,7 @@ try {
     'script per page change (budget 16 ms)': `${(script / NAVIGATIONS).toFixed(2)} ms`,
     'main-thread work per page change (script, style, layout)': `${(task / NAVIGATIONS).toFixed(2)} ms`,
     'wall time per page change (transition "none", request and reply included)': `${(wall / NAVIGATIONS).toFixed(1)} ms`,
-    'DOM nodes before / after': `${before.nodes} / ${after.nodes}`,
-    'event listeners before / after': `${before.listeners} / ${after.listeners}`,
+    ...memoryReport(await measureMemory(browser, Number(process.env.BENCH_MEMORY_CHANGES ?? 1000))),
   };
   for (const [what, value] of Object.entries(report)) console.log(`${what.padEnd(76)} ${value}`);
 } finally {

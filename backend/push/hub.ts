@@ -2,6 +2,7 @@
 // phones. Each device gets a token of its own for this run; a notification goes to every stream.
 
 import { randomUUID } from 'node:crypto';
+import { MAX_KEPT } from './registrations';
 
 export interface PushNotification {
   title: string;
@@ -18,13 +19,16 @@ export class PushHub {
   private readonly sinks = new Set<StreamSink>();
   private readonly tokens = new Map<string, string>();
 
-  /** The device's token, the same for every stream of that device in this run. */
+  /**
+   * The device's token, the same for every stream of that device in this run. Like the registrations,
+   * the tokens of the newest devices are kept; the device seen longest ago is forgotten first.
+   */
   tokenFor(deviceId: string): string {
     let token = this.tokens.get(deviceId);
-    if (!token) {
-      token = randomUUID();
-      this.tokens.set(deviceId, token);
-    }
+    if (token) this.tokens.delete(deviceId);
+    else token = randomUUID();
+    this.tokens.set(deviceId, token);
+    if (this.tokens.size > MAX_KEPT) this.tokens.delete(this.tokens.keys().next().value!);
     return token;
   }
 

@@ -5,6 +5,7 @@ import { Hono } from 'hono';
 import { streamSSE } from 'hono/streaming';
 import { requireHeader } from '../api/guard';
 import type { PushHub, PushNotification } from './hub';
+import { MEMBER_LENGTHS } from './registrations';
 
 export const NOTIFY_SECRET_HEADER = 'X-Zorva-Notify-Secret';
 
@@ -20,6 +21,9 @@ export function pushService(hub: PushHub, notifySecret: string, keepAliveMs: num
   push.get('/stream', (c) => {
     const device = c.req.query('device');
     if (!device) return c.json({ error: 'The query parameter device is required.' }, 400);
+    if (device.length > MEMBER_LENGTHS.deviceID) {
+      return c.json({ error: `The device identifier is longer than ${MEMBER_LENGTHS.deviceID} characters.` }, 400);
+    }
     return streamSSE(c, (stream) =>
       new Promise<void>((done) => {
         const keepAlive = setInterval(() => void stream.write(': keep-alive\n\n'), keepAliveMs);

@@ -6,7 +6,7 @@ import { serve, type ServerType } from '@hono/node-server';
 import { afterEach, describe, expect, it } from 'vitest';
 import { API_KEY_HEADER } from '../api/catalogue';
 import type { Backend } from '../app';
-import { APP_ID_HEADER } from '../push/registrations';
+import { APP_ID_HEADER, MAX_KEPT, MEMBER_LENGTHS } from '../push/registrations';
 import { removeSecretFile, writeSecretFile } from '../push/secret';
 import { NOTIFY_SECRET_HEADER } from '../push/stream';
 import { KEYS, NOTIFY_SECRET, testBackend } from './support';
@@ -135,9 +135,24 @@ describe('the event stream', () => {
     expect(backend.push.connected).toBe(0);
   });
 
-  it('needs a device', async () => {
-    const res = await testBackend().app.request('/push/stream');
+  it.each([
+    ['no device', '/push/stream'],
+    ['an empty device', '/push/stream?device='],
+    ['a device longer than a registration takes', `/push/stream?device=${'D'.repeat(MEMBER_LENGTHS.deviceID + 1)}`],
+  ])('refuses %s', async (_, path) => {
+    const res = await testBackend().app.request(path);
     expect(res.status).toBe(400);
+  });
+
+  it('keeps the tokens of the newest devices only; a device seen again stays', () => {
+    const hub = testBackend().push;
+    const first = hub.tokenFor('D-0');
+    const kept = hub.tokenFor('D-1');
+    for (let i = 2; i <= MAX_KEPT; i++) hub.tokenFor(`D-${i}`);
+    expect(hub.tokenFor('D-1')).toBe(kept);
+    hub.tokenFor('D-new');
+    expect(hub.tokenFor('D-1')).toBe(kept);
+    expect(hub.tokenFor('D-0')).not.toBe(first);
   });
 });
 

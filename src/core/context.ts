@@ -21,12 +21,14 @@ export const app = parts.get;
 
 /**
  * Runs one step that must not stop the steps after it (a storage update, a set-up step): an exception
- * is written to the console and the caller goes on.
+ * is written to the console and the caller goes on. Tells whether the step ran to its end.
  */
-export function caught(step: () => void): void {
+export function caught(step: () => void): boolean {
   try {
     step();
+    return true;
   } catch (error) {
     app().console.error(error);
+    return false;
   }
 }

@@ -1,5 +1,7 @@
 // One HTTP exchange: GET with query and headers, or POST with a JSON body. The result is a success with
-// the decoded JSON or a failure of one kind; expected failures never throw.
+// the decoded JSON or a failure of one kind; expected failures never throw. Every reply comes from the
+// back end itself: nothing is answered from the HTTP cache, and a redirect is not followed (it is an
+// error status), so the request and its API key go to no other address.
 
 export type FailureKind = 'status' | 'timeout' | 'network' | 'unreadable';
 
@@ -45,10 +47,16 @@ export function fetchHttp(options: HttpOptions = {}): Http {
           body: request.method === 'POST' ? request.body : undefined,
           signal: abort.signal,
           credentials: 'omit',
+          cache: 'no-store',
+          redirect: 'manual',
         });
       } catch (error) {
         if (timedOut) return { ok: false, kind: 'timeout', reason: `no reply within ${timeoutMs} ms` };
         return { ok: false, kind: 'network', reason: messageOf(error) };
+      }
+      if (response.type === 'opaqueredirect') {
+        // A browser keeps a redirect's status and target to itself.
+        return { ok: false, kind: 'status', reason: 'a redirect, not followed' };
       }
       if (response.status < 200 || response.status > 299) {
         // The content of an error reply is not read.

@@ -123,7 +123,7 @@ test('the reset writes texts, keeps other members, and leaves history, notificat
   await expect(page.locator('#User_Unregister_li_moneyline')).toBeHidden();
 });
 
-test('a write that the store refuses is reported; the other writes, the hidden menu button and the record follow', async ({ page, seededApp, consoleLines }) => {
+test('a write that the store refuses is reported; the other writes, the hidden menu button and the record follow; a user still enrolled goes', async ({ page, seededApp, consoleLines }) => {
   await seededApp({ user: JSON.stringify(PROFILE), disclaimer: 'true' });
   await enter(page, 'Account');
   await page.evaluate(() => {
@@ -135,9 +135,10 @@ test('a write that the store refuses is reported; the other writes, the hidden m
   });
   await page.locator('#Account_btn_unregister').click();
   await shown(page, 'User_Unregister');
-  expect(consoleLines.filter((l) => l.startsWith('error') && l.includes('user store full'))).toHaveLength(9);
+  // The nine writes of `user`, then "false" tried once more; still refused, `user` is removed.
+  expect(consoleLines.filter((l) => l.startsWith('error') && l.includes('user store full'))).toHaveLength(10);
   const after = await persistent(page);
-  expect(JSON.parse(after.user ?? '')).toEqual(PROFILE);
+  expect(after.user).toBeUndefined();
   expect([after.disclaimer, after.notification_prefs, after.app_version]).toEqual(['false', 'null', '"null"']);
   await expect(page.locator('#User_Unregister_menu_button')).toBeHidden();
   expect(JSON.parse(after.history ?? '[]').at(-1)).toEqual({ page: 'User_Unregister', search_term: 'null', data_id: 'null' });

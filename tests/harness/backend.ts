@@ -35,6 +35,8 @@ export interface Reply {
   /** Raw text sent as is (with `contentType`). */
   text?: string;
   contentType?: string;
+  /** Further headers of the reply. */
+  headers?: Record<string, string>;
 }
 
 export type Script = Reply | ((request: LoggedRequest) => Reply);
@@ -102,10 +104,9 @@ export async function startScriptedBackend(): Promise<ScriptedBackend> {
     if (reply.after) await reply.after;
     if (reply.delayMs) await new Promise((r) => setTimeout(r, reply.delayMs));
     const status = reply.status ?? 200;
-    if (reply.text !== undefined) {
-      return new Response(reply.text, { status, headers: { 'Content-Type': reply.contentType ?? 'text/html' } });
-    }
-    return new Response(JSON.stringify(reply.json ?? {}), { status, headers: { 'Content-Type': reply.contentType ?? 'application/json' } });
+    const headers = (type: string) => ({ 'Content-Type': reply.contentType ?? type, ...reply.headers });
+    if (reply.text !== undefined) return new Response(reply.text, { status, headers: headers('text/html') });
+    return new Response(JSON.stringify(reply.json ?? {}), { status, headers: headers('application/json') });
   };
 
   app.all(`${API_BASE}:op`, (c) => answer(c, c.req.param('op')));

@@ -29,8 +29,8 @@ export interface FragmentSource {
 /** Builds the mapping actions and the data source of one screen entry. */
 export function buildFragmentSource(source: FragmentSource): void {
   const { binding } = app();
-  const request = requestMapping(source.screen, source.dataSource, source.fixed ?? {}, source.request);
-  const reply = fragmentMapping(source.screen, source.dataSource, source.component);
+  const request = binding.declare(requestMapping(source.screen, source.dataSource, source.fixed ?? {}, source.request));
+  const reply = binding.declare(fragmentMapping(source.screen, source.dataSource, source.component));
   const extra = source.check ? { check: source.check } : {};
   binding.define(source.dataSource, source.service, standardSteps(binding, request, reply, extra));
 }

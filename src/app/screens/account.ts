@@ -60,6 +60,7 @@ declareScreen({
   content: accountContent,
   build: () => {
     const { binding } = app();
+    binding.declare(PROFILE_MAPPING);
     binding.define(
       'svc_unregister',
       catalogue.Zorva_New_Issue_unregister_device,
@@ -122,6 +123,12 @@ const RESET: readonly (readonly [entry: EntryName, member: string, value: string
 export function resetStoredState(): void {
   const { model } = app();
   for (const [name, member, value] of RESET) caught(() => model.entries[name].update(memberPath(member), value));
+  // A full store may have refused "false": the writes after it freed room, so it is tried again, and
+  // failing that `user` goes. The next start must find the phone not enrolled either way.
+  const { user } = model.entries;
+  if (user.read("$['device_registered']") === true && !caught(() => user.update("$['device_registered']", 'false'))) {
+    user.write(undefined);
+  }
 }
 
 /** Every menu button present: the new screen's and, during its entry, that of the screen being left. */

@@ -16,6 +16,9 @@ import { onDeviceReady } from '../startup';
 
 export const INVALID_KEY_TEXT = 'Invalid Registration Key.  Please try again.';
 
+/** The entries that the enrolment reply writes. */
+const ENROLMENT_ENTRIES = ['user', 'account', 'account_session'] as const;
+
 const REQUEST: MappingAction = {
   name: 'svc_register_request',
   home: 'Register',
@@ -96,10 +99,14 @@ declareScreen({
   name: 'Register',
   content,
   build: () => {
-    const { binding } = app();
-    binding.define('svc_register', catalogue.Zorva_New_Issue_register_device, standardSteps(binding, REQUEST, REPLY, {
-      after: (run) => outcome(run.live() as ScreenEntry | null),
-    }));
+    const { binding, model } = app();
+    const steps = standardSteps(binding, REQUEST, REPLY, { after: (run) => outcome(run.live() as ScreenEntry | null) });
+    // The profile and the two accounts land together or not at all: on a store too full for one of
+    // them, the device stays as it was (not enrolled), not enrolled without an account.
+    binding.define('svc_register', catalogue.Zorva_New_Issue_register_device, {
+      ...steps,
+      success: (run) => model.together(ENROLMENT_ENTRIES, () => steps.success(run)),
+    });
     definePushRegistration(binding);
   },
   steps: [() => app().device.onReady(onDeviceReady)],

@@ -82,9 +82,17 @@ export function mergeRequest(defaults: RequestParts, request: Value): RequestPar
   };
 }
 
+/** What one screen entry registered: taken out again by `release` when the entry ends. */
+export interface Registered {
+  sources: DataSource[];
+  actions: MappingAction[];
+}
+
 /** The data sources and mapping actions of the app, by name, over one host. */
 export class Binding implements ObjectSlots {
   private readonly sources = new Map<string, DataSource>();
+  private readonly actions = new Map<string, MappingAction>();
+  private collecting: Registered | null = null;
 
   constructor(readonly host: BindingHost) {}
 
@@ -92,12 +100,50 @@ export class Binding implements ObjectSlots {
   define(name: string, service: ServiceDefinition, steps: DataSourceSteps): DataSource {
     const source = new DataSource(this, name, service, steps);
     this.sources.set(name, source);
+    this.collecting?.sources.push(source);
     return source;
+  }
+
+  /** Registers a mapping action by name, replacing one of the same name. */
+  declare(action: MappingAction): MappingAction {
+    this.actions.set(action.name, action);
+    this.collecting?.actions.push(action);
+    return action;
+  }
+
+  /** Runs `build` and returns the data sources and mapping actions that it registered. */
+  owning(build: () => void): Registered {
+    const outer = this.collecting;
+    const owned: Registered = { sources: [], actions: [] };
+    this.collecting = owned;
+    try {
+      build();
+    } finally {
+      this.collecting = outer;
+    }
+    return owned;
+  }
+
+  /**
+   * Takes out of the registry what `owning` returned, where a later creation has not replaced it. A
+   * request still outstanding keeps its own data source until its reply has been handled.
+   */
+  release(owned: Registered): void {
+    for (const source of owned.sources) if (this.sources.get(source.name) === source) this.sources.delete(source.name);
+    for (const action of owned.actions) if (this.actions.get(action.name) === action) this.actions.delete(action.name);
+    owned.sources.length = 0;
+    owned.actions.length = 0;
   }
 
   source(name: string): DataSource {
     const found = this.sources.get(name);
     if (!found) throw new Error(`Data source "${name}" is not registered`);
+    return found;
+  }
+
+  action(name: string): MappingAction {
+    const found = this.actions.get(name);
+    if (!found) throw new Error(`Mapping action "${name}" is not registered`);
     return found;
   }
 

@@ -1,8 +1,10 @@
 // The fragment helpers: global functions that only the back end's fragment markup calls. They store
-// what the next screen needs, then navigate to it, or change the fragment's own markup.
+// what the next screen needs, then navigate to it, or change the fragment's own markup. A write that
+// the store refuses (a full store) is written to the console; the helper then opens nothing when the
+// next screen would read what it failed to store, and would show what was stored before.
 
 import { toggleHeight } from '../../platform/screens';
-import { app } from '../context';
+import { app, caught } from '../context';
 import type { Value } from '../model';
 import { navigate } from '../screen/navigate';
 
@@ -22,10 +24,16 @@ export function nonEmptyText(value: unknown): string | undefined {
   return typeof text === 'string' && text !== '' ? text : undefined;
 }
 
+/** Stores what the next screen reads, then opens it; a refused write is reported and opens nothing. */
+function storeThenOpen(write: () => void, screen: unknown): void {
+  if (caught(write)) navigate(screen);
+}
+
 export function loadSearch(text?: unknown): void {
-  const search = nonEmptyText(text);
-  if (search !== undefined) entries().search_term.write(search);
-  navigate('Search');
+  storeThenOpen(() => {
+    const search = nonEmptyText(text);
+    if (search !== undefined) entries().search_term.write(search);
+  }, 'Search');
 }
 
 export function loadPrevSearch(): void {
@@ -33,40 +41,37 @@ export function loadPrevSearch(): void {
 }
 
 export function loadHistory(symbol?: unknown): void {
-  entries().symbol.write(given(symbol));
-  navigate('rptDealHistory');
+  storeThenOpen(() => entries().symbol.write(given(symbol)), 'rptDealHistory');
 }
 
 export function loadIssuer(id?: unknown): void {
-  entries().data_id.write(given(id));
-  navigate('IssuerRoute');
+  storeThenOpen(() => entries().data_id.write(given(id)), 'IssuerRoute');
 }
 
 export function loadPosition(id?: unknown): void {
-  entries().data_id.write(given(id));
-  navigate('Position');
+  storeThenOpen(() => entries().data_id.write(given(id)), 'Position');
 }
 
 export function loadTransaction(id?: unknown): void {
-  entries().data_id.write(given(id));
-  navigate('Transaction');
+  storeThenOpen(() => entries().data_id.write(given(id)), 'Transaction');
 }
 
 export function loadReport(screen?: unknown, account?: unknown): void {
-  entries().account_session.write(given(account));
-  navigate(screen);
+  storeThenOpen(() => entries().account_session.write(given(account)), screen);
 }
 
+/** `cur_rpt` only tells a later `loadPrevPage` where to return: the named screen opens either way. */
 export function loadPage(screen?: unknown): void {
-  entries().cur_rpt.write(given(screen));
+  caught(() => entries().cur_rpt.write(given(screen)));
   navigate(screen);
 }
 
 export function loadPrevPage(account?: unknown): void {
-  entries().data_id.write(undefined);
   const text = nonEmptyText(account);
-  if (text !== undefined) entries().account_session.write(text);
-  navigate(entries().cur_rpt.read());
+  storeThenOpen(() => {
+    entries().data_id.write(undefined);
+    if (text !== undefined) entries().account_session.write(text);
+  }, entries().cur_rpt.read());
 }
 
 /** The value of the selected option of the select with that id in the document; none without one. */
@@ -77,16 +82,16 @@ function chosen(id: unknown): string | undefined {
 }
 
 export function updateAccountSession(id?: unknown): void {
-  entries().account_session.write(chosen(id));
+  caught(() => entries().account_session.write(chosen(id)));
 }
 
 export function updatePreferences(id?: unknown): void {
   const value = chosen(id);
   if (id === 'sel_account_preferences') {
-    entries().account.write(value);
-    entries().account_session.write(value);
+    caught(() => entries().account.write(value));
+    caught(() => entries().account_session.write(value));
   } else if (id === 'sel_landing_page') {
-    entries().landing_page.write(value);
+    caught(() => entries().landing_page.write(value));
   }
 }
 

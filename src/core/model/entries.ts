@@ -97,6 +97,11 @@ export interface Model {
   writeRaw(name: EntryName, text: string | null | undefined): void;
   /** Raw text of the persistent store under the entry's key; null when absent. */
   readRaw(name: EntryName): string | null;
+  /**
+   * Runs `writes` so that the named entries change together or not at all: when it throws (a store
+   * that refuses a write), each entry is put back as it was and the exception goes on.
+   */
+  together(names: readonly EntryName[], writes: () => void): void;
 }
 
 export function createModel(stores: Stores): Model {
@@ -115,5 +120,19 @@ export function createModel(stores: Stores): Model {
       stores.persistent.set(name, text === undefined || text === null ? 'null' : String(text));
     },
     readRaw: (name) => stores.persistent.get(name),
+    together(names, writes) {
+      const before = names.map((name) => {
+        const store = stores[entries[name].store];
+        return { name, store, text: store.get(name) };
+      });
+      try {
+        writes();
+      } catch (error) {
+        // Everything out first, then the earlier texts back: the store never holds more than before.
+        for (const { name, store } of before) store.remove(name);
+        for (const { name, store, text } of before) if (text !== null) store.set(name, text);
+        throw error;
+      }
+    },
   };
 }

@@ -18,7 +18,7 @@ const enabled =
 
 /** A fresh set of document taps for a screen, replacing the set that its earlier entry bound. */
 function tapsFor(entry: ScreenEntry): { tap: Tap; signal: AbortSignal } {
-  const signal = replaceSet(entry.name);
+  const signal = replaceSet(entry.name, entry.signal);
   bindPropagationStop();
   return { tap: (selector, handler) => onDocument('click', selector, enabled(handler), signal), signal };
 }
@@ -48,7 +48,7 @@ export function bindScreenClicks(declaration: ScreenDeclaration, entry: ScreenEn
   });
   declaration.controls?.(entry, tap, signal);
   tap(`${id('container')} ${id('custom_notification')}`, () => close_notification());
-  tap(`${id('panel_menu')} ${id('mobilelist_3')}`, () => caught(screenHooks().copyAccount));
+  tap(`${id('panel_menu')} ${id('mobilelist_3')}`, () => void caught(screenHooks().copyAccount));
   for (const item of MENU_ITEMS) {
     if (item.actions.length) tap(`${id('panel_menu')} ${id(item.component)}`, () => runMenuActions(item.actions));
   }

@@ -5,6 +5,8 @@ import type { Json, Value } from '../model';
 import { componentId, componentSelector } from './component';
 import type { ScreenName } from './registry';
 
+const ENDED = 'the screen was left';
+
 export class ScreenEntry implements ScreenSurface {
   /** Ends the handlers that this entry bound on its own page. */
   readonly controller = new AbortController();
@@ -16,6 +18,14 @@ export class ScreenEntry implements ScreenSurface {
 
   get signal(): AbortSignal {
     return this.controller.signal;
+  }
+
+  /**
+   * Ends what this entry bound, once its page is discarded. The reason is a plain text: an exception
+   * object would keep the stack of the caller (the next screen's handler) and, through it, that screen.
+   */
+  end(): void {
+    this.controller.abort(ENDED);
   }
 
   /** The element id of a component. */

@@ -42,12 +42,26 @@ export function onDocument(type: string, selector: string, handler: TapHandler, 
 }
 
 const sets = new Map<string, AbortController>();
+// Reasons are plain texts: an exception object would keep its caller's stack, and what it reaches.
+const REPLACED = 'bound anew';
 
-/** A fresh set of document bindings for one screen, ending the set its earlier entry bound. */
-export function replaceSet(screen: string): AbortSignal {
-  sets.get(screen)?.abort();
+/**
+ * A fresh set of document bindings for one screen, ending the set its earlier entry bound. The set also
+ * ends with `until` (the entry's own end, when its page is discarded), so that nothing bound here keeps
+ * a page that is gone.
+ */
+export function replaceSet(screen: string, until?: AbortSignal): AbortSignal {
+  sets.get(screen)?.abort(REPLACED);
   const controller = new AbortController();
   sets.set(screen, controller);
+  until?.addEventListener(
+    'abort',
+    () => {
+      controller.abort(until.reason);
+      if (sets.get(screen) === controller) sets.delete(screen);
+    },
+    { once: true },
+  );
   return controller.signal;
 }
 

@@ -51,8 +51,10 @@ describe('a request on the wire', () => {
     expect(request?.path).toBe('/rest/1/apiexpress/api/New_Issue/report_html');
     expect(request?.query).toBe('report=expected&device_id=D-1&username=jdoe&account=ACC1&app_version=3.15');
     expect(request?.headers['x-vovure-api-express-api-key']).toBe(settings.apiExpressApiKey);
-    const own = Object.keys(request?.headers ?? {}).filter((h) => /^x-|cache-control|pragma|content-type/i.test(h));
+    const own = Object.keys(request?.headers ?? {}).filter((h) => /^x-|content-type|^if-/i.test(h));
     expect(own).toEqual(['x-vovure-api-express-api-key']);
+    // The cache is bypassed: the fetch standard marks such a request itself, and sends no validators.
+    expect([request?.headers['cache-control'], request?.headers.pragma]).toEqual(['no-cache', 'no-cache']);
     expect(request?.body).toBe('');
   });
 
