@@ -107,7 +107,7 @@ try {
   await page.goto(`${backend.origin}/`);
   await page.locator('#rptExpected_html_expected .header').waitFor();
   const startup = Date.now() - started;
-  const afterTimer = (await page.evaluate('window.__placedAt - window.__readyAt')) as number - 100;
+  const afterTimer = ((await page.evaluate('window.__placedAt - window.__readyAt')) as number) - 100;
 
   // Warm-up: every lazily built part (the loader, the framework's probes) exists before the baseline.
   await navigate(page, 10);

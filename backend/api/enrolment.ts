@@ -45,8 +45,7 @@ export const unregisterDevice: Operation = (state, q) => {
 export const verifyDeviceId: Operation = (state, q) => {
   const deviceId = q('device_id') ?? '';
   const username = q('username');
-  const registered =
-    username === undefined ? state.devices.isKnown(deviceId) : state.devices.isRegistered(username, deviceId);
+  const registered = username === undefined ? state.devices.isKnown(deviceId) : state.devices.isRegistered(username, deviceId);
   return { device_id: deviceId, device_registered: registered };
 };
 

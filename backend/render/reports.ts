@@ -37,7 +37,12 @@ function calendar(firm: Firm, ids: ListIds): Markup {
   });
   if (!days.length) return noData('No deals on the calendar.');
   return html`${days.map(
-    (day) => html`<div class="header_additional">${usDate(day)}</div>${dealCards(firm, upcoming.filter((d) => d.expected === day), ids)}`,
+    (day) =>
+      html`<div class="header_additional">${usDate(day)}</div>${dealCards(
+        firm,
+        upcoming.filter((d) => d.expected === day),
+        ids,
+      )}`,
   )}`;
 }
 
@@ -46,11 +51,7 @@ function underwriters(firm: Firm, ids: ListIds): Markup {
   if (!leads.length) return noData('No deals on the calendar.');
   return html`${leads.map(
     (lead) =>
-      html`<div id="underwriter">${lead}</div>${dealCards(
-        firm,
-        firm.deals.filter((d) => d.leadManagers.includes(lead)).sort(byIssuerName(firm)),
-        ids,
-      )}`,
+      html`<div id="underwriter">${lead}</div>${dealCards(firm, firm.deals.filter((d) => d.leadManagers.includes(lead)).sort(byIssuerName(firm)), ids)}`,
   )}`;
 }
 
@@ -77,8 +78,7 @@ const REPORTS: Readonly<Record<NewIssueReport, { title: string; body: (firm: Fir
   earlyread: { title: 'Next Week Early Read', body: blocks(withStatus('earlyread'), 'No deals expected next week.') },
   alphabetical: {
     title: 'Alphabetical',
-    body: (firm, ids) =>
-      html`${searchBox()}${blocks((f) => [...f.deals].sort(byIssuerName(f)), 'No deals on the calendar.')(firm, ids)}`,
+    body: (firm, ids) => html`${searchBox()}${blocks((f) => [...f.deals].sort(byIssuerName(f)), 'No deals on the calendar.')(firm, ids)}`,
   },
   underwriters: { title: 'Underwriters', body: underwriters },
   preferred: {

@@ -7,7 +7,6 @@ import { inPagesPresent } from '../core/screen/present';
 import { createPopup, show } from '../platform/screens';
 import { asText as text } from '../platform/text';
 
-
 /** The title in bold, a thin rule, the message: both as plain text, never as markup. */
 export function notificationContent(title: unknown, message: unknown): DocumentFragment {
   const content = document.createDocumentFragment();

@@ -5,9 +5,7 @@
 
 export type FailureKind = 'status' | 'timeout' | 'network' | 'unreadable';
 
-export type HttpResult =
-  | { ok: true; status: number; value: unknown }
-  | { ok: false; kind: FailureKind; status?: number; reason: string };
+export type HttpResult = { ok: true; status: number; value: unknown } | { ok: false; kind: FailureKind; status?: number; reason: string };
 
 export interface HttpRequest {
   method: 'GET' | 'POST';

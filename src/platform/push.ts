@@ -53,7 +53,6 @@ function parse(text: string): Record<string, unknown> {
   }
 }
 
-
 /** The push service's event stream: a registration first, then notifications. */
 function listen(url: string, client: PushClient): void {
   const stream = new EventSource(url);

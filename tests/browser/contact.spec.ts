@@ -1,4 +1,3 @@
-
 import { loadSettings } from '../../config/settings';
 import { API_BASE, fragment, type Reply } from '../harness/backend';
 import { expect, persistent, type Seed, test } from '../harness/fixtures';
@@ -7,7 +6,6 @@ import { enter, historyPages, shown, tapMenu } from '../harness/screens';
 const API_KEY = loadSettings().apiExpressApiKey;
 
 const PROFILE = { device_registered: true, username: 'jdoe', device_id: 'DEV-1', default_account: 'ACC-DEFAULT', first_name: 'Jo' };
-
 
 /** The terms accepted, a profile, and another account chosen in the preferences. */
 const STORED: Seed = { user: JSON.stringify(PROFILE), account: 'ACC-CHOSEN', account_session: 'ACC-CHOSEN', disclaimer: 'true', history: '[]' };
@@ -18,9 +16,21 @@ test.describe('the request: report=contact&static=true and the enrolment account
   const CASES: [name: string, stored: Seed, query: string][] = [
     ['every source present', STORED, 'report=contact&static=true&username=jdoe&device_id=DEV-1&account=ACC-DEFAULT&app_version=3.15'],
     ['no profile: its members left out', { ...STORED, user: null }, 'report=contact&static=true&app_version=3.15'],
-    ['profile without default account', { ...STORED, user: JSON.stringify({ ...PROFILE, default_account: undefined }) }, 'report=contact&static=true&username=jdoe&device_id=DEV-1&app_version=3.15'],
-    ['after unregistering: the "null" texts go as they are', { ...STORED, user: JSON.stringify({ username: 'null', device_id: 'null', default_account: 'null' }), app_version: '"null"' }, 'report=contact&static=true&username=null&device_id=null&account=null&app_version=null'],
-    ['no app version: sent empty', { ...STORED, app_version: null }, 'report=contact&static=true&username=jdoe&device_id=DEV-1&account=ACC-DEFAULT&app_version='],
+    [
+      'profile without default account',
+      { ...STORED, user: JSON.stringify({ ...PROFILE, default_account: undefined }) },
+      'report=contact&static=true&username=jdoe&device_id=DEV-1&app_version=3.15',
+    ],
+    [
+      'after unregistering: the "null" texts go as they are',
+      { ...STORED, user: JSON.stringify({ username: 'null', device_id: 'null', default_account: 'null' }), app_version: '"null"' },
+      'report=contact&static=true&username=null&device_id=null&account=null&app_version=null',
+    ],
+    [
+      'no app version: sent empty',
+      { ...STORED, app_version: null },
+      'report=contact&static=true&username=jdoe&device_id=DEV-1&account=ACC-DEFAULT&app_version=',
+    ],
   ];
   for (const [name, stored, query] of CASES) {
     test(name, async ({ page, seededApp, backend }) => {
@@ -40,7 +50,11 @@ test.describe('the request: report=contact&static=true and the enrolment account
   }
 });
 
-test('the request goes out at the creation, before the screen is shown; each entry asks once, turning the phone asks nothing', async ({ page, seededApp, backend }) => {
+test('the request goes out at the creation, before the screen is shown; each entry asks once, turning the phone asks nothing', async ({
+  page,
+  seededApp,
+  backend,
+}) => {
   await page.addInitScript(() => {
     const w = window as unknown as { shownWhenAsked: string[][] };
     w.shownWhenAsked = [];
@@ -92,7 +106,13 @@ test.describe('a failed request leaves the content area empty and the frame work
 });
 
 for (const disclaimer of [null, 'false', 'true ']) {
-  test(`terms not accepted (disclaimer ${JSON.stringify(disclaimer)}): Contact is shown, recorded and asks, then Disclaimer follows`, async ({ page, seededApp, callGlobal, backend, consoleLines }) => {
+  test(`terms not accepted (disclaimer ${JSON.stringify(disclaimer)}): Contact is shown, recorded and asks, then Disclaimer follows`, async ({
+    page,
+    seededApp,
+    callGlobal,
+    backend,
+    consoleLines,
+  }) => {
     backend.on('report_html_static', fragment('<p id="late">contact</p>'));
     backend.on('disclaimer', fragment('<p id="terms">Terms of use</p>'));
     const contactReply = backend.hold('report_html_static');

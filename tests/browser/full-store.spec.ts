@@ -3,7 +3,6 @@
 // refused write is reported (and opens nothing whose screen would read the old value), and
 // unregistering never leaves `user`.`device_registered` true.
 import type { Page } from '@playwright/test';
-import { fragment } from '../harness/backend';
 import { expect, persistent, type Seed, session, test } from '../harness/fixtures';
 import { enter, historyPages, shown } from '../harness/screens';
 
@@ -44,7 +43,10 @@ function fill(page: Page, store: 'localStorage' | 'sessionStorage', free: number
   );
 }
 
-const empty = (page: Page) => page.evaluate((key) => [localStorage, sessionStorage].forEach((s) => s.removeItem(key)), FILLER);
+const empty = (page: Page) =>
+  page.evaluate((key) => {
+    for (const store of [localStorage, sessionStorage]) store.removeItem(key);
+  }, FILLER);
 
 const refusals = (lines: string[]) => lines.filter((l) => l.startsWith('error') && /quota/i.test(l));
 const pageErrors = (lines: string[]) => lines.filter((l) => l.startsWith('pageerror'));
@@ -54,8 +56,15 @@ const ENROLLED: Seed = { user: JSON.stringify(USER), account: 'ACC-9', account_s
 
 /** The enrolment reply: a profile of the usual size, enrolled. */
 const PROFILE = {
-  device_registered: true, username: 'tquenby', first_name: 'Theodora', last_name: 'Quenby', email: 'theodora.quenby@mail.example',
-  access: 1, device_id: 'B2C4E6A8-1357-4BDF-9ACE-0123456789AB', default_page: 'Dashboard', default_account: 'ZV-100231',
+  device_registered: true,
+  username: 'tquenby',
+  first_name: 'Theodora',
+  last_name: 'Quenby',
+  email: 'theodora.quenby@mail.example',
+  access: 1,
+  device_id: 'B2C4E6A8-1357-4BDF-9ACE-0123456789AB',
+  default_page: 'Dashboard',
+  default_account: 'ZV-100231',
 };
 
 interface HelperCase {
@@ -83,13 +92,19 @@ test.describe('a nearly full store', () => {
   ];
 
   for (const c of HELPERS) {
-    test(`${c.helper} with its write refused: reported, ${c.key} kept, ${c.opens ? `${c.opens} opened all the same` : 'nothing opened'}`, async ({ seededApp, callGlobal, consoleLines }) => {
+    test(`${c.helper} with its write refused: reported, ${c.key} kept, ${c.opens ? `${c.opens} opened all the same` : 'nothing opened'}`, async ({
+      seededApp,
+      callGlobal,
+      consoleLines,
+    }) => {
       const stored: Seed = { ...ENROLLED, ...(c.store === 'localStorage' ? { [c.key]: c.before } : {}) };
       const page = await seededApp(stored);
       await enter(page, 'Account');
       // After the entry, which wrote its own cur_rpt: where loadPrevPage would return.
       const sessionStored: Seed = { cur_rpt: 'rptExpected', ...(c.store === 'sessionStorage' ? { [c.key]: c.before } : {}) };
-      await page.evaluate((seed) => Object.entries(seed).forEach(([key, value]) => sessionStorage.setItem(key, value ?? '')), sessionStored);
+      await page.evaluate((seed) => {
+        for (const [key, value] of Object.entries(seed)) sessionStorage.setItem(key, value ?? '');
+      }, sessionStored);
       // The account select of a portfolio fragment, for updateAccountSession.
       await page.evaluate(() => {
         const select = document.createElement('select');
@@ -118,10 +133,12 @@ test.describe('a nearly full store', () => {
     test.setTimeout(60_000);
     backend.on('register_device', { json: { BODY: PROFILE } });
     const page = await openApp();
-    const wholeEnrolment = (JSON.stringify(PROFILE) + PROFILE.default_account.repeat(2) + 'useraccountaccount_session').length;
+    const wholeEnrolment = `${JSON.stringify(PROFILE) + PROFILE.default_account.repeat(2)}useraccountaccount_session`.length;
     const outcomes = new Set<string>();
     for (let free = 0; free <= wholeEnrolment + 20; free += 7) {
-      await page.evaluate(() => ['user', 'account', 'account_session'].forEach((key) => localStorage.removeItem(key)));
+      await page.evaluate(() => {
+        for (const key of ['user', 'account', 'account_session']) localStorage.removeItem(key);
+      });
       await fill(page, 'localStorage', free);
       const replies = backend.calls('register_device').length;
       // The start screen's taps are bound on the document: its button answers also once it is hidden.

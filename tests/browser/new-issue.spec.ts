@@ -9,10 +9,16 @@ import { enter, historyPages, shown, tapMenu } from '../harness/screens';
 const API_KEY = loadSettings().apiExpressApiKey;
 
 const USER = JSON.stringify({
-  email: 'j.doe@example.test', device_registered: true, default_page: 'Dashboard', device_id: 'DEV-1', access: 1,
-  last_name: 'Doe', default_account: 'ACC-9', first_name: 'Jo', username: 'jdoe',
+  email: 'j.doe@example.test',
+  device_registered: true,
+  default_page: 'Dashboard',
+  device_id: 'DEV-1',
+  access: 1,
+  last_name: 'Doe',
+  default_account: 'ACC-9',
+  first_name: 'Jo',
+  username: 'jdoe',
 });
-
 
 /** Every source of the requests present, the terms accepted, an empty history. */
 const STORED: Seed = { user: USER, account: 'ACC-9', app_version: '"3.15"', disclaimer: 'true', history: '[]' };
@@ -88,27 +94,80 @@ test.describe('the wire: one request per entry, parameters in order', () => {
     report('rptNotifications', 'html_new_issue_calendar', 'report=notifications&account=ACC-9&app_version=3.15', noUser),
     {
       name: 'rptPriced without account: no account parameter at all',
-      stored: { ...STORED, account: null }, enter: ['loadPage', 'rptPriced'], op: 'report_html',
-      query: 'report=priced&device_id=DEV-1&username=jdoe&app_version=3.15', shows: ['rptPriced', 'html_priced'],
+      stored: { ...STORED, account: null },
+      enter: ['loadPage', 'rptPriced'],
+      op: 'report_html',
+      query: 'report=priced&device_id=DEV-1&username=jdoe&app_version=3.15',
+      shows: ['rptPriced', 'html_priced'],
     },
     {
       name: 'rptExpected without app_version: app_version empty',
-      stored: { ...STORED, app_version: null }, enter: ['loadPage', 'rptExpected'], op: 'report_html',
-      query: 'report=expected&device_id=DEV-1&username=jdoe&account=ACC-9&app_version=', shows: ['rptExpected', 'html_expected'],
+      stored: { ...STORED, app_version: null },
+      enter: ['loadPage', 'rptExpected'],
+      op: 'report_html',
+      query: 'report=expected&device_id=DEV-1&username=jdoe&account=ACC-9&app_version=',
+      shows: ['rptExpected', 'html_expected'],
     },
-    { name: 'deal history with every source', enter: ['loadHistory', 'ZVX'], op: 'deal_history_html', query: 'symbol=ZVX&username=jdoe&device_id=DEV-1', shows: deal },
+    {
+      name: 'deal history with every source',
+      enter: ['loadHistory', 'ZVX'],
+      op: 'deal_history_html',
+      query: 'symbol=ZVX&username=jdoe&device_id=DEV-1',
+      shows: deal,
+    },
     { name: 'deal history without symbol', enter: ['loadHistory'], op: 'deal_history_html', query: 'username=jdoe&device_id=DEV-1', shows: deal },
-    { name: 'deal history with symbol "null"', session: { symbol: 'null' }, enter: ['loadPage', 'rptDealHistory'], op: 'deal_history_html', query: 'symbol=null&username=jdoe&device_id=DEV-1', shows: deal },
-    { name: 'deal history without user', stored: noUser, enter: ['loadHistory', 'ZVX'], op: 'deal_history_html', query: 'symbol=ZVX&username=&device_id=', shows: deal },
+    {
+      name: 'deal history with symbol "null"',
+      session: { symbol: 'null' },
+      enter: ['loadPage', 'rptDealHistory'],
+      op: 'deal_history_html',
+      query: 'symbol=null&username=jdoe&device_id=DEV-1',
+      shows: deal,
+    },
+    {
+      name: 'deal history without user',
+      stored: noUser,
+      enter: ['loadHistory', 'ZVX'],
+      op: 'deal_history_html',
+      query: 'symbol=ZVX&username=&device_id=',
+      shows: deal,
+    },
     { name: 'issuer with every source', enter: ['loadIssuer', 'ISS-7'], op: 'issuer_html', query: 'device_id=DEV-1&username=jdoe&issuer=ISS-7', shows: issuer },
     { name: 'issuer without data_id', enter: ['loadIssuer'], op: 'issuer_html', query: 'device_id=DEV-1&username=jdoe&issuer=', shows: issuer },
-    { name: 'issuer with data_id a JSON null', stored: { ...STORED, data_id: 'null' }, enter: ['loadPage', 'IssuerRoute'], op: 'issuer_html', query: 'device_id=DEV-1&username=jdoe&issuer=', shows: issuer },
-    { name: 'issuer with data_id the text "null", as unregistering leaves it', stored: { ...STORED, data_id: '"null"' }, enter: ['loadPage', 'IssuerRoute'], op: 'issuer_html', query: 'device_id=DEV-1&username=jdoe&issuer=null', shows: issuer },
+    {
+      name: 'issuer with data_id a JSON null',
+      stored: { ...STORED, data_id: 'null' },
+      enter: ['loadPage', 'IssuerRoute'],
+      op: 'issuer_html',
+      query: 'device_id=DEV-1&username=jdoe&issuer=',
+      shows: issuer,
+    },
+    {
+      name: 'issuer with data_id the text "null", as unregistering leaves it',
+      stored: { ...STORED, data_id: '"null"' },
+      enter: ['loadPage', 'IssuerRoute'],
+      op: 'issuer_html',
+      query: 'device_id=DEV-1&username=jdoe&issuer=null',
+      shows: issuer,
+    },
     { name: 'issuer without user', stored: noUser, enter: ['loadIssuer', 'ISS-7'], op: 'issuer_html', query: 'issuer=ISS-7', shows: issuer },
     { name: 'search with every source', enter: ['loadSearch', 'bonds'], op: 'search', query: 'username=jdoe&device_id=DEV-1&search=bonds', shows: search },
-    { name: 'search without search_term', stored: { ...STORED, search_term: null }, enter: ['loadPrevSearch'], op: 'search', query: 'username=jdoe&device_id=DEV-1&search=', shows: search },
+    {
+      name: 'search without search_term',
+      stored: { ...STORED, search_term: null },
+      enter: ['loadPrevSearch'],
+      op: 'search',
+      query: 'username=jdoe&device_id=DEV-1&search=',
+      shows: search,
+    },
     { name: 'search without user', stored: noUser, enter: ['loadSearch', 'bonds'], op: 'search', query: 'search=bonds', shows: search },
-    { name: 'search text with a blank, "&", "=" and "é"', enter: ['loadSearch', 'a b&c=d é'], op: 'search', query: 'username=jdoe&device_id=DEV-1&search=a%20b%26c%3Dd%20%C3%A9', shows: search },
+    {
+      name: 'search text with a blank, "&", "=" and "é"',
+      enter: ['loadSearch', 'a b&c=d é'],
+      op: 'search',
+      query: 'username=jdoe&device_id=DEV-1&search=a%20b%26c%3Dd%20%C3%A9',
+      shows: search,
+    },
   ];
 
   for (const c of CASES) {
@@ -130,7 +189,11 @@ test.describe('the wire: one request per entry, parameters in order', () => {
   }
 });
 
-test('reports, the deal history and the issuer ask once shown; the search asks at its creation, before it is shown', async ({ page, seededApp, callGlobal }) => {
+test('reports, the deal history and the issuer ask once shown; the search asks at its creation, before it is shown', async ({
+  page,
+  seededApp,
+  callGlobal,
+}) => {
   // Each request records which pages were shown, and whether a transition ran, when it was sent.
   await page.addInitScript(() => {
     const w = window as unknown as { asked: { url: string; shown: string[]; moving: boolean }[] };
@@ -149,7 +212,11 @@ test('reports, the deal history and the issuer ask once shown; the search asks a
   await enter(page, 'rptExpected');
   await tapMenu(page, 'rptExpected', 'li_remainder');
   await shown(page, 'rptRemainder');
-  for (const [helper, arg, screen] of [['loadIssuer', 'ISS-1', 'Issuer'], ['loadHistory', 'ZVX', 'rptDealHistory'], ['loadSearch', 'bonds', 'Search']] as const) {
+  for (const [helper, arg, screen] of [
+    ['loadIssuer', 'ISS-1', 'Issuer'],
+    ['loadHistory', 'ZVX', 'rptDealHistory'],
+    ['loadSearch', 'bonds', 'Search'],
+  ] as const) {
     await callGlobal(helper, arg);
     await shown(page, screen);
   }
@@ -271,9 +338,7 @@ test.describe('report screens', () => {
 
 test.describe('issuer page and deal history', () => {
   test('loadIssuer on Issuer opens a fresh Issuer through IssuerRoute', async ({ seededApp, callGlobal, backend }) => {
-    backend.on('issuer_html', (r) =>
-      fragment(`<p class="issuer">${param(r, 'issuer')}</p><a id="go" onclick="loadIssuer('ISS-7')">next issuer</a>`),
-    );
+    backend.on('issuer_html', (r) => fragment(`<p class="issuer">${param(r, 'issuer')}</p><a id="go" onclick="loadIssuer('ISS-7')">next issuer</a>`));
     const page = await seededApp();
     await callGlobal('loadIssuer', 'ISS-1');
     await shown(page, 'Issuer');
@@ -297,9 +362,36 @@ test.describe('issuer page and deal history', () => {
 
   const UNDERWRITERS = 'report=underwriters&device_id=DEV-1&username=jdoe&account=ACC-9&app_version=3.15';
   const LINKS_BACK = [
-    { name: 'without an account', from: 'rptUnderwriters', way: ['loadPage', 'rptUnderwriters'], op: 'report_html', component: 'html_underwriters', handler: 'loadPrevPage()', after: 'SESS-1', query: UNDERWRITERS },
-    { name: 'with an account', from: 'rptUnderwriters', way: ['loadPage', 'rptUnderwriters'], op: 'report_html', component: 'html_underwriters', handler: "loadPrevPage('ACC-2')", after: 'ACC-2', query: UNDERWRITERS },
-    { name: 'without an account', from: 'rptDealHistory', way: ['loadHistory', 'ZVX'], op: 'deal_history_html', component: 'html_past_deals', handler: 'loadPrevPage()', after: 'SESS-1', query: 'symbol=ZVX&username=jdoe&device_id=DEV-1' },
+    {
+      name: 'without an account',
+      from: 'rptUnderwriters',
+      way: ['loadPage', 'rptUnderwriters'],
+      op: 'report_html',
+      component: 'html_underwriters',
+      handler: 'loadPrevPage()',
+      after: 'SESS-1',
+      query: UNDERWRITERS,
+    },
+    {
+      name: 'with an account',
+      from: 'rptUnderwriters',
+      way: ['loadPage', 'rptUnderwriters'],
+      op: 'report_html',
+      component: 'html_underwriters',
+      handler: "loadPrevPage('ACC-2')",
+      after: 'ACC-2',
+      query: UNDERWRITERS,
+    },
+    {
+      name: 'without an account',
+      from: 'rptDealHistory',
+      way: ['loadHistory', 'ZVX'],
+      op: 'deal_history_html',
+      component: 'html_past_deals',
+      handler: 'loadPrevPage()',
+      after: 'SESS-1',
+      query: 'symbol=ZVX&username=jdoe&device_id=DEV-1',
+    },
   ] as const;
   for (const { name, from, way, op, component, handler, after, query } of LINKS_BACK) {
     test(`loadPrevPage ${name} returns from Issuer to ${from}, named in cur_rpt, created afresh`, async ({ seededApp, callGlobal, backend }) => {
@@ -361,8 +453,17 @@ test.describe('issuer page and deal history', () => {
     expect(stores.cur_rpt).toBe('rptDealHistory');
   });
 
-  for (const [terms, redirect] of [[null, true], ['false', true], ['true ', true], ['true', false]] as const) {
-    test(`Issuer with disclaimer ${JSON.stringify(terms)}: ${redirect ? 'shows, requests, then Disclaimer follows' : 'no redirect'}`, async ({ seededApp, callGlobal, backend }) => {
+  for (const [terms, redirect] of [
+    [null, true],
+    ['false', true],
+    ['true ', true],
+    ['true', false],
+  ] as const) {
+    test(`Issuer with disclaimer ${JSON.stringify(terms)}: ${redirect ? 'shows, requests, then Disclaimer follows' : 'no redirect'}`, async ({
+      seededApp,
+      callGlobal,
+      backend,
+    }) => {
       backend.on('issuer_html', fragment('<p class="issuer">ISS-7</p><a id="search" onclick="loadPrevSearch()">search</a>'));
       const page = await seededApp({ ...STORED, disclaimer: terms });
       await callGlobal('loadIssuer', 'ISS-7');
@@ -448,21 +549,36 @@ test.describe('a helper that names the screen shown', () => {
   const CASES = [
     {
       name: 'loadHistory for another symbol while rptDealHistory is shown stores it and sends nothing',
-      screen: 'rptDealHistory', op: 'deal_history_html', component: 'html_past_deals',
-      first: ['loadHistory', 'ZVX'], again: ['loadHistory', 'ABC'], kept: ['session', 'symbol', 'ABC'],
-      next: ['loadPage', 'rptDealHistory'], queries: [DEALS('ZVX'), DEALS('ABC')],
+      screen: 'rptDealHistory',
+      op: 'deal_history_html',
+      component: 'html_past_deals',
+      first: ['loadHistory', 'ZVX'],
+      again: ['loadHistory', 'ABC'],
+      kept: ['session', 'symbol', 'ABC'],
+      next: ['loadPage', 'rptDealHistory'],
+      queries: [DEALS('ZVX'), DEALS('ABC')],
     },
     {
       name: 'loadSearch with a new text while Search is shown stores it and sends nothing',
-      screen: 'Search', op: 'search', component: 'html_search',
-      first: ['loadSearch', 'bonds'], again: ['loadSearch', 'notes'], kept: ['persistent', 'search_term', 'notes'],
-      next: ['loadPrevSearch'], queries: [SEARCH('bonds'), SEARCH('notes')],
+      screen: 'Search',
+      op: 'search',
+      component: 'html_search',
+      first: ['loadSearch', 'bonds'],
+      again: ['loadSearch', 'notes'],
+      kept: ['persistent', 'search_term', 'notes'],
+      next: ['loadPrevSearch'],
+      queries: [SEARCH('bonds'), SEARCH('notes')],
     },
     {
       name: 'loadPrevSearch while Search is shown does nothing',
-      screen: 'Search', op: 'search', component: 'html_search',
-      first: ['loadSearch', 'bonds'], again: ['loadPrevSearch'], kept: ['persistent', 'search_term', 'bonds'],
-      next: ['loadPrevSearch'], queries: [SEARCH('bonds'), SEARCH('bonds')],
+      screen: 'Search',
+      op: 'search',
+      component: 'html_search',
+      first: ['loadSearch', 'bonds'],
+      again: ['loadPrevSearch'],
+      kept: ['persistent', 'search_term', 'bonds'],
+      next: ['loadPrevSearch'],
+      queries: [SEARCH('bonds'), SEARCH('bonds')],
     },
   ] as const;
   for (const { name, screen, op, component, first, again, kept, next, queries } of CASES) {

@@ -1,10 +1,8 @@
-
 import { expect, test } from '../harness/fixtures';
 import { enter, historyPages, shown, started } from '../harness/screens';
 
 /** A page change's movement, and a little more. */
 const TRANSITION_MS = 300;
-
 
 test('a notification fills and opens the popup of the current screen and every banner, title and message as plain text', async ({ page, openApp, backend }) => {
   await openApp();
@@ -111,7 +109,12 @@ test('while only the start screen exists a notification is shown by nothing and 
   expect(consoleLines.filter((l) => l.startsWith('pageerror'))).toEqual([]);
 });
 
-test('"I agree", then a notification on the terms without their menu button: its popup leads to the notifications report, and Preferences follows at 5000 ms', async ({ page, openApp, notify, backend }) => {
+test('"I agree", then a notification on the terms without their menu button: its popup leads to the notifications report, and Preferences follows at 5000 ms', async ({
+  page,
+  openApp,
+  notify,
+  backend,
+}) => {
   const clockNow = () => page.evaluate(() => Date.now());
   await page.clock.install();
   await openApp();
@@ -127,10 +130,12 @@ test('"I agree", then a notification on the terms without their menu button: its
   await expect(page.locator('#Disclaimer_popup_notification')).toBeVisible();
   await page.locator('#Disclaimer_popup_notification').click();
   // The tap's page change starts once the tap has been handled; the clock then carries it out.
-  await expect.poll(async () => {
-    await page.clock.runFor(50);
-    return page.evaluate(() => document.querySelector('[id="rptNotifications"].scr-active') !== null && document.querySelector('.scr-in, .scr-out') === null);
-  }).toBe(true);
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(50);
+      return page.evaluate(() => document.querySelector('[id="rptNotifications"].scr-active') !== null && document.querySelector('.scr-in, .scr-out') === null);
+    })
+    .toBe(true);
   await expect(page.locator('#rptNotifications_popup_notification')).toBeHidden();
   expect(await historyPages(page)).toEqual(['Disclaimer', 'rptNotifications']);
   await page.clock.runFor(agreedAt + 4999 - (await clockNow()));

@@ -6,7 +6,12 @@ import { enter, shown } from '../harness/screens';
 
 test.use({ hasTouch: true, isMobile: true, viewport: { width: 390, height: 844 } });
 
-test('a swipe right by touch on Position is the app\'s way back, and the browser keeps no sideways gesture', async ({ page, seededApp, callGlobal, backend }) => {
+test("a swipe right by touch on Position is the app's way back, and the browser keeps no sideways gesture", async ({
+  page,
+  seededApp,
+  callGlobal,
+  backend,
+}) => {
   backend.on('position_html', fragment('<p class="placed">detail</p>'));
   await seededApp({ disclaimer: 'true', account_session: 'A1', user: '{"username":"jdoe","device_id":"DEV-1"}' });
   await callGlobal('loadPosition', 'P-1');
@@ -21,7 +26,11 @@ test('a swipe right by touch on Position is the app\'s way back, and the browser
       return [s.overscrollBehaviorX, s.touchAction];
     }),
   );
-  expect(gestures).toEqual([['none', 'pan-y'], ['none', 'pan-y'], ['none', 'pan-y']]);
+  expect(gestures).toEqual([
+    ['none', 'pan-y'],
+    ['none', 'pan-y'],
+    ['none', 'pan-y'],
+  ]);
 
   const cdp = await page.context().newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>

@@ -10,7 +10,6 @@ const API_KEY = loadSettings().apiExpressApiKey;
 
 const USER = JSON.stringify({ device_registered: true, username: 'jdoe', device_id: 'DEV-1', default_account: 'ACC-9' });
 
-
 /** Every source present, the terms accepted, an account in session other than the chosen one. */
 const STORED: Seed = { user: USER, account: 'ACC-9', account_session: 'SESS-1', app_version: '"3.15"', disclaimer: 'true', history: '[]' };
 
@@ -45,8 +44,7 @@ interface TimerSteps {
   next(): void;
   release(): void;
 }
-const timerSteps = (page: Page, step: keyof TimerSteps) =>
-  page.evaluate((s) => (window as unknown as { timerSteps: TimerSteps }).timerSteps[s](), step);
+const timerSteps = (page: Page, step: keyof TimerSteps) => page.evaluate((s) => (window as unknown as { timerSteps: TimerSteps }).timerSteps[s](), step);
 
 /** A swipe to the right across the middle of the screen shown, with a mouse held down. */
 async function swipeRight(page: Page): Promise<void> {
@@ -69,7 +67,10 @@ test.describe('the wire: one request per entry, parameters in order', () => {
   }
   const SCREENS: WireCase[] = [
     {
-      screen: 'Dashboard', enter: ['loadPage', 'Dashboard'], op: 'dashboard_html', component: 'html_dashboard',
+      screen: 'Dashboard',
+      enter: ['loadPage', 'Dashboard'],
+      op: 'dashboard_html',
+      component: 'html_dashboard',
       queries: [
         'report=dashboard&username=jdoe&device_id=DEV-1&app_version=3.15&account=SESS-1',
         'report=dashboard&app_version=3.15&account=SESS-1',
@@ -82,20 +83,31 @@ test.describe('the wire: one request per entry, parameters in order', () => {
         ['rptPositions', 'positions', 'html_alphabetical'],
         ['rptTransactions', 'transactions', 'html_alphabetical'],
       ] as const
-    ).map(([screen, report, component]): WireCase => ({
-      screen, enter: ['loadPage', screen], op: 'report_html', component,
-      queries: [
-        `report=${report}&device_id=DEV-1&username=jdoe&app_version=3.15&account=SESS-1`,
-        `report=${report}&app_version=3.15&account=SESS-1`,
-        `report=${report}&device_id=DEV-1&username=jdoe&account=SESS-1`,
-      ],
-    })),
+    ).map(
+      ([screen, report, component]): WireCase => ({
+        screen,
+        enter: ['loadPage', screen],
+        op: 'report_html',
+        component,
+        queries: [
+          `report=${report}&device_id=DEV-1&username=jdoe&app_version=3.15&account=SESS-1`,
+          `report=${report}&app_version=3.15&account=SESS-1`,
+          `report=${report}&device_id=DEV-1&username=jdoe&account=SESS-1`,
+        ],
+      }),
+    ),
     {
-      screen: 'Position', enter: ['loadPosition', 42], op: 'position_html', component: 'html_position',
+      screen: 'Position',
+      enter: ['loadPosition', 42],
+      op: 'position_html',
+      component: 'html_position',
       queries: ['username=jdoe&device_id=DEV-1&position_id=42', 'position_id=42', 'username=jdoe&device_id=DEV-1&position_id=42'],
     },
     {
-      screen: 'Transaction', enter: ['loadTransaction', 'T-9 A'], op: 'transaction_html', component: 'html_position',
+      screen: 'Transaction',
+      enter: ['loadTransaction', 'T-9 A'],
+      op: 'transaction_html',
+      component: 'html_position',
       queries: ['username=jdoe&device_id=DEV-1&transaction_id=T-9%20A', 'transaction_id=T-9%20A', 'username=jdoe&device_id=DEV-1&transaction_id=T-9%20A'],
     },
   ];
@@ -107,8 +119,20 @@ test.describe('the wire: one request per entry, parameters in order', () => {
   const CASES = SCREENS.flatMap((s) => VARIANTS.map(([label, seed], i) => ({ ...s, label, seed, query: s.queries[i] ?? '' })));
   CASES.push(
     { ...SCREENS[4]!, label: 'with data_id a text', seed: STORED, enter: ['loadPosition', 'P-7'], query: 'username=jdoe&device_id=DEV-1&position_id=P-7' },
-    { ...SCREENS[5]!, label: 'with data_id a number', seed: STORED, enter: ['loadTransaction', 1007], query: 'username=jdoe&device_id=DEV-1&transaction_id=1007' },
-    { ...SCREENS[4]!, label: 'with data_id absent', seed: { ...STORED, data_id: null }, enter: ['loadPage', 'Position'], query: 'username=jdoe&device_id=DEV-1&position_id=' },
+    {
+      ...SCREENS[5]!,
+      label: 'with data_id a number',
+      seed: STORED,
+      enter: ['loadTransaction', 1007],
+      query: 'username=jdoe&device_id=DEV-1&transaction_id=1007',
+    },
+    {
+      ...SCREENS[4]!,
+      label: 'with data_id absent',
+      seed: { ...STORED, data_id: null },
+      enter: ['loadPage', 'Position'],
+      query: 'username=jdoe&device_id=DEV-1&position_id=',
+    },
   );
 
   for (const c of CASES) {
@@ -150,7 +174,13 @@ test.describe('the account check before the request', () => {
   const CASES: CheckCase[] = [
     { label: 'a session of three spaces', session: '   ', account: 'ACC-9', sent: ['%20%20%20', 'ACC-9'], after: ['   ', 'ACC-9'] },
     { label: 'a session that is a tab', session: '\t', account: 'ACC-9', sent: ['%09', '%09'], after: ['\t', '\t'] },
-    { label: 'spaces around the session account', session: ' ACC-2  ', account: 'ACC-9', sent: ['%20ACC-2%20%20', '%20ACC-2%20%20'], after: [' ACC-2  ', ' ACC-2  '] },
+    {
+      label: 'spaces around the session account',
+      session: ' ACC-2  ',
+      account: 'ACC-9',
+      sent: ['%20ACC-2%20%20', '%20ACC-2%20%20'],
+      after: [' ACC-2  ', ' ACC-2  '],
+    },
     { label: 'an empty session and no account', session: '', account: null, sent: ['', ''], after: ['', undefined] },
     { label: 'no session', session: null, account: 'ACC-9', sent: [null, null], after: [undefined, undefined] },
   ];
@@ -158,7 +188,13 @@ test.describe('the account check before the request', () => {
     for (const [screen, op, component] of REPORTS) {
       const which = screen === 'Dashboard' ? 0 : 1;
       const sent = c.sent[which];
-      test(`${screen} with ${c.label}: ${sent === null ? 'nothing sent' : `account=${sent}`}`, async ({ page, seededApp, callGlobal, backend, consoleLines }) => {
+      test(`${screen} with ${c.label}: ${sent === null ? 'nothing sent' : `account=${sent}`}`, async ({
+        page,
+        seededApp,
+        callGlobal,
+        backend,
+        consoleLines,
+      }) => {
         backend.on(op, fragment('<p class="placed">fragment</p>'));
         await seededApp({ ...STORED, account_session: c.session, account: c.account });
         await callGlobal('loadPage', screen);
@@ -233,7 +269,12 @@ test.describe('ways in and the account in session', () => {
 
   for (const [item, screen, op, , component] of MENU_WAYS) {
     const closes = item === 'li_dashboard';
-    test(`${item} tapped while ${screen} is shown copies account into account_session${closes ? ', closes both groups' : ''} and sends nothing`, async ({ page, seededApp, callGlobal, backend }) => {
+    test(`${item} tapped while ${screen} is shown copies account into account_session${closes ? ', closes both groups' : ''} and sends nothing`, async ({
+      page,
+      seededApp,
+      callGlobal,
+      backend,
+    }) => {
       backend.on(op, fragment('<p class="own">first</p>'));
       await seededApp({ ...STORED, display_menu: 'portfolio' });
       await callGlobal('loadPage', screen);
@@ -269,7 +310,10 @@ test.describe('ways in and the account in session', () => {
       await expect(own).toHaveText('ACC2');
       await expect(page.locator(`#${screen}`)).toHaveCount(1);
       await expect(page.locator(`#${route}`)).toHaveCount(0);
-      expect(apiRequests(backend).map((r) => [r.op, param(r, 'account')])).toEqual([[op, 'SESS-1'], [op, 'ACC2']]);
+      expect(apiRequests(backend).map((r) => [r.op, param(r, 'account')])).toEqual([
+        [op, 'SESS-1'],
+        [op, 'ACC2'],
+      ]);
       expect(await stored(page, 'account_session')).toBe('ACC2');
       expect(await historyPages(page)).toEqual([screen, route, screen]);
       expect((await session(page)).cur_rpt).toBe(screen);
@@ -279,7 +323,13 @@ test.describe('ways in and the account in session', () => {
   // A positions reply that comes late, on rptTransactions or rptAlphabetical, is tested with the other
   // report screens whose element names are shared (new-issue.spec.ts).
 
-  test('a moneyline reply that comes while a route screen is shown is not placed in its html_moneyline', async ({ page, seededApp, callGlobal, backend, consoleLines }) => {
+  test('a moneyline reply that comes while a route screen is shown is not placed in its html_moneyline', async ({
+    page,
+    seededApp,
+    callGlobal,
+    backend,
+    consoleLines,
+  }) => {
     let entries = 0;
     backend.on('report_html', () => fragment(`<p class="own">moneyline ${++entries}</p>`));
     await page.addInitScript(installTimerSteps);
@@ -328,7 +378,12 @@ test.describe('position and transaction details', () => {
   ] as const;
 
   for (const [detail, opener, op, list, report] of DETAILS) {
-    test(`a swipe right on ${detail} slides back, in reverse, to ${list} for the unchanged account_session`, async ({ page, seededApp, callGlobal, backend }) => {
+    test(`a swipe right on ${detail} slides back, in reverse, to ${list} for the unchanged account_session`, async ({
+      page,
+      seededApp,
+      callGlobal,
+      backend,
+    }) => {
       backend.on(op, fragment('<p class="placed">detail</p>'));
       await seededApp({ ...STORED, account_session: 'SESS-2' });
       await callGlobal(opener, 'ID-1');
@@ -367,7 +422,12 @@ test.describe('position and transaction details', () => {
     expect(apiRequests(backend).map((r) => r.op)).toEqual(['issuer_html']);
   });
 
-  test('loadPosition while Position is shown stores the identifier and sends nothing; the next entry asks for it', async ({ page, seededApp, callGlobal, backend }) => {
+  test('loadPosition while Position is shown stores the identifier and sends nothing; the next entry asks for it', async ({
+    page,
+    seededApp,
+    callGlobal,
+    backend,
+  }) => {
     backend.on('position_html', (r) => fragment(`<p class="own">${param(r, 'position_id')}</p><a id="next" onclick="loadPosition(77)">next</a>`));
     await seededApp();
     await callGlobal('loadPosition', 'P-1');
@@ -407,7 +467,11 @@ test.describe('position and transaction details', () => {
       await shown(page, from);
       await expect(page.locator(`#${from} .own`)).toHaveText('entry 2');
       const listOp = from === 'Dashboard' ? 'dashboard_html' : 'report_html';
-      expect(apiRequests(backend).map((r) => [r.op, param(r, 'account')])).toEqual([[listOp, 'SESS-1'], [op, null], [listOp, account]]);
+      expect(apiRequests(backend).map((r) => [r.op, param(r, 'account')])).toEqual([
+        [listOp, 'SESS-1'],
+        [op, null],
+        [listOp, account],
+      ]);
       expect(await stored(page, 'data_id')).toBeUndefined();
       expect(await stored(page, 'account_session')).toBe(account);
       expect(await historyPages(page)).toEqual([from, detail, from]);
@@ -419,7 +483,12 @@ test.describe('position and transaction details', () => {
     ['Transaction', 'loadTransaction', 'transaction_html', 'false', true],
     ['Position', 'loadPosition', 'position_html', 'true', false],
   ] as const) {
-    test(`${detail} with disclaimer ${JSON.stringify(terms)}: ${redirect ? 'shows, asks, then Disclaimer follows' : 'no redirect'}`, async ({ page, seededApp, callGlobal, backend }) => {
+    test(`${detail} with disclaimer ${JSON.stringify(terms)}: ${redirect ? 'shows, asks, then Disclaimer follows' : 'no redirect'}`, async ({
+      page,
+      seededApp,
+      callGlobal,
+      backend,
+    }) => {
       // Each request records which pages were shown when it was sent.
       await page.addInitScript(() => {
         const w = window as unknown as { asked: { url: string; shown: string[] }[] };

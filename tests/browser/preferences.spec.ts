@@ -12,9 +12,9 @@ type Category = (typeof CATEGORIES)[number];
 /** A preferences fragment with both selects; the markup preselects the first option of each. */
 const SELECTS_HTML =
   `<select id="sel_account_preferences" onchange="updatePreferences('sel_account_preferences')">` +
-    `<option value="A1" selected>A1</option><option value="A2">A2</option><option value="A3">A3</option></select>` +
-    `<select id="sel_landing_page" onchange="updatePreferences('sel_landing_page')">` +
-    `<option value="Dashboard" selected>Dashboard</option><option value="rptExpected">Expected</option><option value="rptPriced">Priced</option></select>`;
+  `<option value="A1" selected>A1</option><option value="A2">A2</option><option value="A3">A3</option></select>` +
+  `<select id="sel_landing_page" onchange="updatePreferences('sel_landing_page')">` +
+  `<option value="Dashboard" selected>Dashboard</option><option value="rptExpected">Expected</option><option value="rptPriced">Priced</option></select>`;
 const SELECTS = fragment(SELECTS_HTML);
 
 // The app opens on an enrolled profile without a landing screen, so that start-up performs its reset;
@@ -30,9 +30,18 @@ const selected = (page: Page, id: string) => page.locator(`#${id}`).evaluate((s:
 
 test.describe('after the start-up reset: "31" at creation, all five On, each change sends the whole mask', () => {
   const CASES: [taps: Category[], sent: string[]][] = [
-    [['filings', 'pricings'], ['30', '28']],
-    [['announcements', 'announcements'], ['15', '31']],
-    [['zorva_talk', 'updates', 'filings'], ['23', '19', '18']],
+    [
+      ['filings', 'pricings'],
+      ['30', '28'],
+    ],
+    [
+      ['announcements', 'announcements'],
+      ['15', '31'],
+    ],
+    [
+      ['zorva_talk', 'updates', 'filings'],
+      ['23', '19', '18'],
+    ],
   ];
   for (const [taps, sent] of CASES) {
     test(`${taps.join(', ')} sends ${sent.join(', ')}`, async ({ page, seededApp, backend }) => {
@@ -64,8 +73,20 @@ test.describe('after the start-up reset: "31" at creation, all five On, each cha
 
 test.describe('the after-show step: only "off" is Off; every member is stored back as "on" or "off"', () => {
   const CASES: [name: string, preferences: string | null, notificationPrefs: string | null, shows: string[], sentAtCreation: string][] = [
-    ['"null" texts of unregistering', JSON.stringify({ filings: 'null', pricings: 'null', updates: 'null', zorva_talk: 'null', announcements: 'null', landing_page: 'null' }), 'null', ['on', 'on', 'on', 'on', 'on'], 'null'],
-    ['"off" stays, any other text is On', JSON.stringify({ filings: 'off', pricings: 'On', updates: 'off ', announcements: 'OFF', landing_page: 'x' }), '7', ['off', 'on', 'on', 'on', 'on'], '7'],
+    [
+      '"null" texts of unregistering',
+      JSON.stringify({ filings: 'null', pricings: 'null', updates: 'null', zorva_talk: 'null', announcements: 'null', landing_page: 'null' }),
+      'null',
+      ['on', 'on', 'on', 'on', 'on'],
+      'null',
+    ],
+    [
+      '"off" stays, any other text is On',
+      JSON.stringify({ filings: 'off', pricings: 'On', updates: 'off ', announcements: 'OFF', landing_page: 'x' }),
+      '7',
+      ['off', 'on', 'on', 'on', 'on'],
+      '7',
+    ],
     ['all "off"', JSON.stringify(Object.fromEntries(CATEGORIES.map((c) => [c, 'off']))), '31', ['off', 'off', 'off', 'off', 'off'], '31'],
     ['an entry that holds no object', '"on"', null, ['on', 'on', 'on', 'on', 'on'], ''],
   ];
@@ -98,8 +119,16 @@ test('the switches take tab indexes 3, 4, 5, 6 and 8 after the menu items (1) an
   const indexes = await Promise.all(CATEGORIES.map((c) => track(page, c).evaluate((el: HTMLElement) => el.tabIndex)));
   expect(indexes).toEqual([3, 4, 5, 6, 8]);
   expect(await page.locator('#Preferences_menu_button').evaluate((el: HTMLElement) => el.tabIndex)).toBe(2);
-  expect(await page.locator('#Preferences_mobilegrid_pref select').evaluateAll((els) => els.map((el) => (el as HTMLElement).tabIndex))).toEqual([-1, -1, -1, -1, -1]);
-  expect(await page.locator('#Preferences_mobilegrid_pref .lbl_preference').allTextContents()).toEqual(['Filings', 'Pricings', 'Updates', 'Zorva Talk', 'Announcements']);
+  expect(await page.locator('#Preferences_mobilegrid_pref select').evaluateAll((els) => els.map((el) => (el as HTMLElement).tabIndex))).toEqual([
+    -1, -1, -1, -1, -1,
+  ]);
+  expect(await page.locator('#Preferences_mobilegrid_pref .lbl_preference').allTextContents()).toEqual([
+    'Filings',
+    'Pricings',
+    'Updates',
+    'Zorva Talk',
+    'Announcements',
+  ]);
   // A key on a focused switch toggles it like a tap.
   await track(page, 'zorva_talk').focus();
   await page.keyboard.press('Space');
@@ -107,7 +136,7 @@ test('the switches take tab indexes 3, 4, 5, 6 and 8 after the menu items (1) an
   expect(masks(backend.calls('set_notification_prefs'))).toEqual(['31', '23']);
 });
 
-test.describe('the fragment\'s selects are preset from account and landing_page', () => {
+test.describe("the fragment's selects are preset from account and landing_page", () => {
   const CASES: [name: string, stored: Seed, account: (string | number)[], landing: (string | number)[]][] = [
     ['both stored values match an option', { account: 'A2', landing_page: 'rptExpected' }, [1, 'A2'], [1, 'rptExpected']],
     ['no option matches: none is selected', { account: 'A9', landing_page: 'Nowhere' }, [-1, ''], [-1, '']],
@@ -136,7 +165,11 @@ async function enterHolding(page: Page, seededApp: () => Promise<Page>, backend:
 
 const indicator = (page: Page) => page.locator('.scr-loader.scr-open');
 
-test('until the fragment arrives the grid is hidden; the mask\'s reply alone hides the indicator; a fragment without the selects still shows the grid', async ({ page, seededApp, backend }) => {
+test("until the fragment arrives the grid is hidden; the mask's reply alone hides the indicator; a fragment without the selects still shows the grid", async ({
+  page,
+  seededApp,
+  backend,
+}) => {
   backend.on('preferences_html', fragment('<p id="plain">Your preferences</p>'));
   const held = await enterHolding(page, seededApp, backend, 'preferences_html');
   await backend.waitFor('set_notification_prefs');
@@ -151,7 +184,7 @@ test('until the fragment arrives the grid is hidden; the mask\'s reply alone hid
   for (const category of CATEGORIES) await expect(track(page, category)).toBeVisible();
 });
 
-test('the fragment arriving first hides the indicator while the mask\'s request is still outstanding', async ({ page, seededApp, backend }) => {
+test("the fragment arriving first hides the indicator while the mask's request is still outstanding", async ({ page, seededApp, backend }) => {
   backend.on('preferences_html', SELECTS);
   const held = await enterHolding(page, seededApp, backend, 'set_notification_prefs');
   await expect(grid(page)).toBeVisible();
@@ -242,7 +275,7 @@ test.describe('a late reply after the screen was entered anew changes nothing', 
   });
 });
 
-test('choosing in the fragment\'s selects stores through updatePreferences', async ({ page, seededApp, backend }) => {
+test("choosing in the fragment's selects stores through updatePreferences", async ({ page, seededApp, backend }) => {
   backend.on('preferences_html', SELECTS);
   await seededApp({ account: 'A2', account_session: 'A2', landing_page: 'Dashboard' });
   await enter(page, 'Preferences');

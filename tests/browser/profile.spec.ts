@@ -6,10 +6,16 @@ import { expect, persistent, type Seed, session, test, type Stored } from '../ha
 import { enter, shown, tapMenu } from '../harness/screens';
 
 const PROFILE = {
-  email: 'j.doe@example.test', device_registered: true, default_page: 'Dashboard', device_id: 'DEV-1', access: 3,
-  last_name: 'Doe', default_account: 'ACC-9', first_name: 'Jo', username: 'jdoe',
+  email: 'j.doe@example.test',
+  device_registered: true,
+  default_page: 'Dashboard',
+  device_id: 'DEV-1',
+  access: 3,
+  last_name: 'Doe',
+  default_account: 'ACC-9',
+  first_name: 'Jo',
+  username: 'jdoe',
 };
-
 
 /** Opens the app, waits until start-up is done, then sets the stores as the test needs them. */
 
@@ -31,7 +37,11 @@ test.describe('Account shows the stored profile without asking the back end', ()
       await expect(page.locator('#Account_lbl_first_name_val b')).toHaveCount(0);
       const captions = ['lbl_first_name', 'lbl_last_name', 'lbl_username', 'lbl_email', 'lbl_app_version'];
       expect(await Promise.all(captions.map((c) => page.locator(`#Account_${c}`).textContent()))).toEqual([
-        'First Name:', 'Last Name:', 'Username:', 'Email:', 'Version:',
+        'First Name:',
+        'Last Name:',
+        'Username:',
+        'Email:',
+        'Version:',
       ]);
       // Each caption stands directly above its value, captions bold, values regular.
       for (const [i, caption] of captions.entries()) {
@@ -40,7 +50,10 @@ test.describe('Account shows the stored profile without asking the back end', ()
         expect(below && top && Math.round(below.y - (top.y + top.height))).toBe(0);
         expect(below?.x).toBe(top?.x);
       }
-      expect(await page.locator('#Account_lbl_email, #Account_lbl_email_val').evaluateAll((els) => els.map((el) => getComputedStyle(el).textAlign))).toEqual(['left', 'left']);
+      expect(await page.locator('#Account_lbl_email, #Account_lbl_email_val').evaluateAll((els) => els.map((el) => getComputedStyle(el).textAlign))).toEqual([
+        'left',
+        'left',
+      ]);
       expect(await page.locator('#Account_lbl_email').evaluate((el) => getComputedStyle(el).fontWeight)).toBe('700');
       expect(await page.locator('#Account_lbl_email_val').evaluate((el) => getComputedStyle(el).fontWeight)).toBe('400');
       await expect(page.locator('#Account_btn_unregister')).toHaveText('Unregister Device');
@@ -85,10 +98,27 @@ test.describe('"Unregister Device" sends the profile as it was and opens User_Un
 test('the reset writes texts, keeps other members, and leaves history, notifications and the push entries alone', async ({ page, seededApp }) => {
   const before: Seed = {
     user: JSON.stringify({ ...PROFILE, nickname: 'Joey' }),
-    preferences: JSON.stringify({ filings: 'on', pricings: 'off', updates: 'on', zorva_talk: 'on', announcements: 'off', landing_page: 'rptExpected', account: 'ACC-2', extra: 'kept' }),
-    disclaimer: 'true', display_menu: 'ipo', account: 'ACC-2', account_session: 'ACC-3', search_term: 'bonds', data_id: '42',
-    landing_page: 'rptExpected', notification_prefs: '13', history: JSON.stringify([{ page: 'rptExpected', search_term: 'bonds' }]),
-    notifications: '["n1"]', pushNotificationToken: 'TOKEN-1',
+    preferences: JSON.stringify({
+      filings: 'on',
+      pricings: 'off',
+      updates: 'on',
+      zorva_talk: 'on',
+      announcements: 'off',
+      landing_page: 'rptExpected',
+      account: 'ACC-2',
+      extra: 'kept',
+    }),
+    disclaimer: 'true',
+    display_menu: 'ipo',
+    account: 'ACC-2',
+    account_session: 'ACC-3',
+    search_term: 'bonds',
+    data_id: '42',
+    landing_page: 'rptExpected',
+    notification_prefs: '13',
+    history: JSON.stringify([{ page: 'rptExpected', search_term: 'bonds' }]),
+    notifications: '["n1"]',
+    pushNotificationToken: 'TOKEN-1',
   };
   await seededApp(before, { symbol: 'ZVX', issuer_id: '7' });
   const untouched = await persistent(page);
@@ -99,15 +129,31 @@ test('the reset writes texts, keeps other members, and leaves history, notificat
   const after = await persistent(page);
   // Every member of the stored user becomes "null", but device_registered "false"; others stay.
   expect(JSON.parse(after.user ?? '')).toEqual({
-    ...Object.fromEntries(USER_MEMBERS.map((member) => [member, 'null'])), device_registered: 'false', nickname: 'Joey',
+    ...Object.fromEntries(USER_MEMBERS.map((member) => [member, 'null'])),
+    device_registered: 'false',
+    nickname: 'Joey',
   });
   expect(JSON.parse(after.preferences ?? '')).toEqual({
-    filings: 'null', pricings: 'null', updates: 'null', zorva_talk: 'null', announcements: 'null', landing_page: 'null', account: 'null', extra: 'kept',
+    filings: 'null',
+    pricings: 'null',
+    updates: 'null',
+    zorva_talk: 'null',
+    announcements: 'null',
+    landing_page: 'null',
+    account: 'null',
+    extra: 'kept',
   });
   const whole = ['disclaimer', 'display_menu', 'account', 'app_version', 'search_term', 'data_id', 'landing_page', 'account_session', 'notification_prefs'];
   expect(Object.fromEntries(whole.map((k) => [k, after[k]]))).toEqual({
-    disclaimer: 'false', display_menu: 'null', account: 'null', app_version: '"null"', search_term: 'null', data_id: '"null"',
-    landing_page: 'null', account_session: 'null', notification_prefs: 'null',
+    disclaimer: 'false',
+    display_menu: 'null',
+    account: 'null',
+    app_version: '"null"',
+    search_term: 'null',
+    data_id: '"null"',
+    landing_page: 'null',
+    account_session: 'null',
+    notification_prefs: 'null',
   });
   const kept = ['notifications', 'pushNotificationToken', 'pushNotificationDeviceID', 'deviceTimeZone'];
   expect(Object.fromEntries(kept.map((k) => [k, after[k]]))).toEqual(Object.fromEntries(kept.map((k) => [k, untouched[k]])));
@@ -123,7 +169,11 @@ test('the reset writes texts, keeps other members, and leaves history, notificat
   await expect(page.locator('#User_Unregister_li_moneyline')).toBeHidden();
 });
 
-test('a write that the store refuses is reported; the other writes, the hidden menu button and the record follow; a user still enrolled goes', async ({ page, seededApp, consoleLines }) => {
+test('a write that the store refuses is reported; the other writes, the hidden menu button and the record follow; a user still enrolled goes', async ({
+  page,
+  seededApp,
+  consoleLines,
+}) => {
   await seededApp({ user: JSON.stringify(PROFILE), disclaimer: 'true' });
   await enter(page, 'Account');
   await page.evaluate(() => {
@@ -144,7 +194,12 @@ test('a write that the store refuses is reported; the other writes, the hidden m
   expect(JSON.parse(after.history ?? '[]').at(-1)).toEqual({ page: 'User_Unregister', search_term: 'null', data_id: 'null' });
 });
 
-test('on User_Unregister a notification still opens the popup; its tap leads to rptNotifications, whose menu works on the reset values', async ({ page, seededApp, notify, backend }) => {
+test('on User_Unregister a notification still opens the popup; its tap leads to rptNotifications, whose menu works on the reset values', async ({
+  page,
+  seededApp,
+  notify,
+  backend,
+}) => {
   await seededApp({ user: JSON.stringify(PROFILE), account: 'ACC-9', disclaimer: 'true' });
   await enter(page, 'Account');
   // The profile's own menu button is hidden too while it is still present during the transition.

@@ -48,7 +48,11 @@ for (const disclaimer of [null, 'false', 'TRUE', 'true ']) {
   });
 }
 
-test('with the terms accepted, the terms entered from the side menu show the menu button, no agree button, one request', async ({ page, seededApp, backend }) => {
+test('with the terms accepted, the terms entered from the side menu show the menu button, no agree button, one request', async ({
+  page,
+  seededApp,
+  backend,
+}) => {
   backend.on('disclaimer', fragment('<p>Terms</p>'));
   await seededApp({ disclaimer: 'true' });
   await enter(page, 'rptExpected');
@@ -88,7 +92,11 @@ test('"I agree" records the acceptance at once; 5000 ms after the tap the menu r
   for (const classes of seen) expect(classes).toEqual(expect.arrayContaining(['scr-slideup', 'scr-reverse']));
 });
 
-test('two taps 2 s apart: two agreements; Preferences opens 5000 ms after the first, the second timer then does nothing', async ({ page, seededApp, backend }) => {
+test('two taps 2 s apart: two agreements; Preferences opens 5000 ms after the first, the second timer then does nothing', async ({
+  page,
+  seededApp,
+  backend,
+}) => {
   backend.on('disclaimer', fragment('<p>Terms</p>'));
   await page.clock.install();
   await seededApp({ disclaimer: 'false' });
@@ -131,7 +139,11 @@ test('a screen that redirects is recorded in history before the terms, and its r
   expect(backend.calls('issuer_html').map((r) => r.query)).toEqual(['device_id=D-1&username=jdoe&issuer=ISS-1']);
 });
 
-test('the second terms screen carries the terms itself: title, opening and nine headed sections; accepted, its band hides', async ({ page, seededApp, backend }) => {
+test('the second terms screen carries the terms itself: title, opening and nine headed sections; accepted, its band hides', async ({
+  page,
+  seededApp,
+  backend,
+}) => {
   await seededApp({ disclaimer: 'true' });
   await enter(page, 'Disclaimer_clone_1');
   const text = page.locator('#Disclaimer_clone_1_txt_disclaimer');
@@ -139,8 +151,15 @@ test('the second terms screen carries the terms itself: title, opening and nine 
   const bold = await text.locator('b').allTextContents();
   expect(bold).toHaveLength(10);
   expect(bold.slice(1).map((b) => b.replace(/^\d+\.\s*/, ''))).toEqual([
-    'General Information', 'Disclaimer of Warranty and Limitation of Liability', 'Proprietary Rights',
-    'Notification of Claimed Infringement', 'Links', 'Securities Products', 'Privacy', 'Sign-in Name and Password Policy', 'Choice of Law',
+    'General Information',
+    'Disclaimer of Warranty and Limitation of Liability',
+    'Proprietary Rights',
+    'Notification of Claimed Infringement',
+    'Links',
+    'Securities Products',
+    'Privacy',
+    'Sign-in Name and Password Policy',
+    'Choice of Law',
   ]);
   await expect(text.locator('a[href^="mailto:"]')).toHaveCount(1);
   await expect(page.locator('#Disclaimer_clone_1_panel_agree_button')).toBeHidden();

@@ -1,4 +1,3 @@
-
 import { API_BASE } from '../harness/backend';
 import { expect, persistent, test } from '../harness/fixtures';
 import { historyPages, shown, tapMenu } from '../harness/screens';
@@ -11,7 +10,10 @@ test.describe('PreRegister shows the stored device identifier in the alert, then
   for (const [name, stored, shows] of CASES) {
     test(name, async ({ page, openApp, callGlobal, backend }) => {
       await openApp();
-      await page.evaluate((id) => (id === null ? localStorage.removeItem('pushNotificationDeviceID') : localStorage.setItem('pushNotificationDeviceID', id)), stored);
+      await page.evaluate(
+        (id) => (id === null ? localStorage.removeItem('pushNotificationDeviceID') : localStorage.setItem('pushNotificationDeviceID', id)),
+        stored,
+      );
       const before = await persistent(page);
       const alerts: string[] = [];
       let dismiss: () => Promise<void> = async () => undefined;
@@ -39,7 +41,12 @@ test.describe('PreRegister shows the stored device identifier in the alert, then
   }
 });
 
-test('RegisterNew: the frame around an empty work area, one history record per entry, no request, no other write', async ({ page, openApp, callGlobal, backend }) => {
+test('RegisterNew: the frame around an empty work area, one history record per entry, no request, no other write', async ({
+  page,
+  openApp,
+  callGlobal,
+  backend,
+}) => {
   const alerts: string[] = [];
   page.on('dialog', (dialog) => {
     alerts.push(dialog.message());

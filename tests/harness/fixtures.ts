@@ -50,7 +50,10 @@ export async function started(page: Page): Promise<void> {
 export async function seedStores(page: Page, stored: Seed, sessionStored: Seed = {}): Promise<void> {
   await page.evaluate(
     ([p, s]) => {
-      for (const [store, seed] of [[localStorage, p], [sessionStorage, s]] as const) {
+      for (const [store, seed] of [
+        [localStorage, p],
+        [sessionStorage, s],
+      ] as const) {
         for (const [key, value] of Object.entries(seed)) {
           if (value === null) store.removeItem(key);
           else store.setItem(key, value);
@@ -63,7 +66,10 @@ export async function seedStores(page: Page, stored: Seed, sessionStored: Seed =
 
 /** Calls a global function by name on the page. */
 export async function callGlobal(page: Page, name: string, ...args: unknown[]): Promise<void> {
-  await page.evaluate(([fn, list]) => (window as unknown as Record<string, (...a: unknown[]) => void>)[fn as string]?.(...(list as unknown[])), [name, args] as const);
+  await page.evaluate(([fn, list]) => (window as unknown as Record<string, (...a: unknown[]) => void>)[fn as string]?.(...(list as unknown[])), [
+    name,
+    args,
+  ] as const);
 }
 
 export const test = base.extend<Fixtures>({

@@ -21,10 +21,7 @@ export interface Stop {
 }
 
 const isShown = (page: Page, screen: string) =>
-  page.waitForFunction(
-    (name) => !!document.querySelector(`[id="${name}"].scr-active`) && !document.querySelector('.scr-in, .scr-out'),
-    screen,
-  );
+  page.waitForFunction((name) => !!document.querySelector(`[id="${name}"].scr-active`) && !document.querySelector('.scr-in, .scr-out'), screen);
 
 async function settled(page: Page, stop: Stop): Promise<void> {
   await isShown(page, stop.screen);

@@ -32,8 +32,7 @@ const accountContent = () =>
       className: 'account_box',
       content: PROFILE.map(([caption, text, value]) => label(caption, 'account_caption', text) + label(value, 'account_value')).join(''),
     })}</tr>`,
-  }) +
-  component('button', 'Account', 'btn_unregister', { className: 'btn_unregister scr-btn', attributes: { type: 'button' }, content: 'Unregister Device' });
+  }) + component('button', 'Account', 'btn_unregister', { className: 'btn_unregister scr-btn', attributes: { type: 'button' }, content: 'Unregister Device' });
 
 /** The profile mapping: the members of `user` and the whole `app_version` into the value labels. */
 const PROFILE_MAPPING: MappingAction = {
@@ -66,7 +65,15 @@ declareScreen({
       catalogue.Zorva_New_Issue_unregister_device,
       standardSteps(
         binding,
-        requestMapping('Account', 'svc_unregister', {}, [['user', [['device_id', 'device_id'], ['username', 'username']]]]),
+        requestMapping('Account', 'svc_unregister', {}, [
+          [
+            'user',
+            [
+              ['device_id', 'device_id'],
+              ['username', 'username'],
+            ],
+          ],
+        ]),
         emptyMapping('Account', 'svc_unregister'),
         { indicator: false },
       ),

@@ -15,7 +15,14 @@ const contact: FragmentSource = {
   service: catalogue.Zorva_New_Issue_static_html_get,
   fixed: { report: 'contact', static: 'true' },
   request: [
-    ['user', [['username', 'username'], ['device_id', 'device_id'], ['default_account', 'account']]],
+    [
+      'user',
+      [
+        ['username', 'username'],
+        ['device_id', 'device_id'],
+        ['default_account', 'account'],
+      ],
+    ],
     ['app_version', [['$', 'app_version']]],
   ],
 };

@@ -18,7 +18,13 @@ declareScreen({
       standardSteps(
         binding,
         requestMapping('Disclaimer', 'svc_disclaimer', {}, [
-          ['user', [['username', 'username'], ['device_id', 'device_id']]],
+          [
+            'user',
+            [
+              ['username', 'username'],
+              ['device_id', 'device_id'],
+            ],
+          ],
           ['app_version', [['$', 'app_version']]],
         ]),
         fragmentMapping('Disclaimer', 'svc_disclaimer', 'txt_disclaimer'),

@@ -101,7 +101,13 @@ declareScreen({
       standardSteps(
         binding,
         requestMapping(SCREEN, 'srv_preferences', { report: 'preferences' }, [
-          ['user', [['username', 'username'], ['device_id', 'device_id']]],
+          [
+            'user',
+            [
+              ['username', 'username'],
+              ['device_id', 'device_id'],
+            ],
+          ],
           ['account', [['$', 'account']]],
           ['app_version', [['$', 'app_version']]],
         ]),

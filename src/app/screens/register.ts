@@ -32,7 +32,12 @@ const REQUEST: MappingAction = {
         { from: "$['txt_device_id:text']", to: "$['parameters']['device_id']" },
       ],
     },
-    { source: entry('app_version'), target: requestOf('svc_register'), defaults: catalogueDefaults(), pairs: [{ from: '$', to: "$['parameters']['app_version']" }] },
+    {
+      source: entry('app_version'),
+      target: requestOf('svc_register'),
+      defaults: catalogueDefaults(),
+      pairs: [{ from: '$', to: "$['parameters']['app_version']" }],
+    },
   ],
 };
 
@@ -65,11 +70,20 @@ const content = () =>
             part('input', 'txt_reg_key', {
               className: 'txt_reg_key',
               attributes: {
-                type: 'text', placeholder: 'Registration Key', maxlength: 10, tabindex: 3, autocomplete: 'off',
-                autocapitalize: 'characters', spellcheck: 'false',
+                type: 'text',
+                placeholder: 'Registration Key',
+                maxlength: 10,
+                tabindex: 3,
+                autocomplete: 'off',
+                autocapitalize: 'characters',
+                spellcheck: 'false',
               },
             }) +
-            part('button', 'btn_register_device', { className: 'btn_register_device', attributes: { type: 'button', tabindex: 5 }, content: 'Register Device' }) +
+            part('button', 'btn_register_device', {
+              className: 'btn_register_device',
+              attributes: { type: 'button', tabindex: 5 },
+              content: 'Register Device',
+            }) +
             part('div', 'lbl_message', { className: 'lbl_message' }),
         })}</tr>`,
       }) +
@@ -114,9 +128,14 @@ declareScreen({
     const button = register.component('btn_register_device');
     if (button) setButton(button, { icon: 'edit', iconPos: 'left' });
     const id = (name: string) => register.selector(name);
-    onDocument('keyup', `${id('content')} ${id('txt_reg_key')}`, (_event, el) => {
-      if (el instanceof HTMLInputElement) el.value = el.value.toUpperCase();
-    }, signal);
+    onDocument(
+      'keyup',
+      `${id('content')} ${id('txt_reg_key')}`,
+      (_event, el) => {
+        if (el instanceof HTMLInputElement) el.value = el.value.toUpperCase();
+      },
+      signal,
+    );
     tap(`${id('content')} ${id('btn_register_device')}`, () => enrol(register));
     tap(`${id('content')} ${id('mobilebutton_2')}`, () => {
       const field = register.component('txt_device_id');

@@ -38,9 +38,9 @@ export class DataSource {
     // Built before anything is shown, so that an exception here reaches the caller's guard.
     const request = buildRequest(this.service, mergeRequest(this.service.defaults, this.request), host.origin);
     host.loader.show();
-    const exchange = host.http(request).catch(
-      (error: unknown): HttpResult => ({ ok: false, kind: 'network', reason: error instanceof Error ? error.message : String(error) }),
-    );
+    const exchange = host
+      .http(request)
+      .catch((error: unknown): HttpResult => ({ ok: false, kind: 'network', reason: error instanceof Error ? error.message : String(error) }));
     void exchange.then((result: HttpResult) => {
       try {
         if (result.ok) {

@@ -2,7 +2,14 @@
 // stores them. The app's mappings, its unregistering, the stand-in back end and the tests read this list.
 
 export const USER_MEMBERS = [
-  'device_registered', 'username', 'first_name', 'last_name', 'email', 'access', 'device_id', 'default_page',
+  'device_registered',
+  'username',
+  'first_name',
+  'last_name',
+  'email',
+  'access',
+  'device_id',
+  'default_page',
   'default_account',
 ] as const;
 

@@ -7,10 +7,7 @@ import type { ScreenName } from './registry';
 
 export type MenuGroup = 'portfolio' | 'ipo';
 
-export type MenuAction =
-  | { do: 'accountCopy' }
-  | { do: 'display'; group: '' | MenuGroup }
-  | { do: 'navigate'; to: ScreenName; reverse?: boolean };
+export type MenuAction = { do: 'accountCopy' } | { do: 'display'; group: '' | MenuGroup } | { do: 'navigate'; to: ScreenName; reverse?: boolean };
 
 export interface MenuItem {
   component: string;
@@ -67,8 +64,17 @@ export const MENU_GROUPS = {
   portfolio: { items: ['li_moneyline', 'li_positions', 'li_transactions'], tested: 'li_moneyline' },
   ipo: {
     items: [
-      'li_expected', 'li_remainder', 'li_updates', 'li_priced', 'li_new_issue_calendar', 'li_alphabetical',
-      'li_underwriters', 'li_notifications', 'li_early_read', 'li_preferred', 'li_additional',
+      'li_expected',
+      'li_remainder',
+      'li_updates',
+      'li_priced',
+      'li_new_issue_calendar',
+      'li_alphabetical',
+      'li_underwriters',
+      'li_notifications',
+      'li_early_read',
+      'li_preferred',
+      'li_additional',
     ],
     tested: 'li_expected',
   },

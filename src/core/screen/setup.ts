@@ -33,7 +33,13 @@ export type SetupStep = keyof typeof STEPS;
 
 /** `initScreen` of every framed screen. */
 export const FRAMED_SETUP: readonly SetupStep[] = [
-  'applyListTheme', 'ownSteps', 'restoreMenuGroups', 'stackHistory', 'bindPushHandler', 'bindShowHandlers', 'bindScreenClicks',
+  'applyListTheme',
+  'ownSteps',
+  'restoreMenuGroups',
+  'stackHistory',
+  'bindPushHandler',
+  'bindShowHandlers',
+  'bindScreenClicks',
 ];
 
 /** The start screen's set-up: no menu-group restore, no history record and no push handler. */
