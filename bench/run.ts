@@ -107,7 +107,7 @@ try {
   await page.goto(`${backend.origin}/`);
   await page.locator('#rptExpected_html_expected .header').waitFor();
   const startup = Date.now() - started;
-  const afterTimer = (await page.evaluate('window.__placedAt - window.__readyAt')) as number - 100;
+  const afterTimer = ((await page.evaluate('window.__placedAt - window.__readyAt')) as number) - 100;
 
   // Warm-up: every lazily built part (the loader, the framework's probes) exists before the baseline.
   await navigate(page, 10);
@@ -127,7 +127,7 @@ try {
     'fonts that the start screen and the terms load (budget 100 kB)': `${(fonts.bytes / 1024).toFixed(1)} kB in ${fonts.count} files`,
     'start-up to the landing fragment (100 ms timer included)': `${startup} ms`,
     'landing fragment placed after the 100 ms timer (budget 50 ms)': `${afterTimer.toFixed(1)} ms`,
-    [`page changes measured`]: NAVIGATIONS,
+    'page changes measured': NAVIGATIONS,
     'script per page change (budget 16 ms)': `${(script / NAVIGATIONS).toFixed(2)} ms`,
     'main-thread work per page change (script, style, layout)': `${(task / NAVIGATIONS).toFixed(2)} ms`,
     'wall time per page change (transition "none", request and reply included)': `${(wall / NAVIGATIONS).toFixed(1)} ms`,

@@ -2,11 +2,12 @@
 // content area with the work area and the notification banner, the side menu and the popup.
 
 import { createPanel, createPopup, hide, icon, setButton } from '../../platform/screens';
-import { MENU_ITEMS } from './menu';
+import { componentId } from './component';
+import { MENU_ITEMS, type MenuItem } from './menu';
 
 function element<K extends keyof HTMLElementTagNameMap>(tag: K, screen: string, component: string, className = ''): HTMLElementTagNameMap[K] {
   const el = document.createElement(tag);
-  el.id = `${screen}_${component}`;
+  el.id = componentId(screen, component);
   el.dataset.component = component;
   if (className) el.className = className;
   return el;
@@ -42,7 +43,7 @@ export function framedPage(screen: string, content: string): HTMLElement {
   const panel = element('div', screen, 'panel_menu', 'panel_menu');
   const list = element('ul', screen, 'mobilelist_3', 'mobilelist');
   list.setAttribute('role', 'menu');
-  for (const item of MENU_ITEMS) {
+  for (const item of MENU_ITEMS as readonly MenuItem[]) {
     const li = element('li', screen, item.component, `menu_item${item.group ? ` group_${item.group}` : ''}${item.head ? ' group_head' : ''}`);
     li.tabIndex = 1;
     li.setAttribute('role', 'menuitem');
