@@ -53,7 +53,10 @@ export function createBackend(options: BackendOptions): Backend {
   const firm = options.firm ?? ZORVA;
   const state: State = {
     firm,
-    keys: loadKeys(options.dataDir, firm.users.map((u) => u.username)),
+    keys: loadKeys(
+      options.dataDir,
+      firm.users.map((u) => u.username),
+    ),
     devices: new DeviceRegistry(keptList(options.dataDir, ENROLMENTS_FILE, isEnrolment)),
     notificationPrefs: new Map(),
   };

@@ -51,7 +51,9 @@ async function start(dataDir: string): Promise<Server> {
 }
 
 function rssMb(pid: number): number {
-  const line = readFileSync(`/proc/${pid}/status`, 'utf8').split('\n').find((l) => l.startsWith('VmRSS:'))!;
+  const line = readFileSync(`/proc/${pid}/status`, 'utf8')
+    .split('\n')
+    .find((l) => l.startsWith('VmRSS:'))!;
   return Math.round(Number(/\d+/.exec(line)![0]) / 1024);
 }
 
@@ -102,7 +104,10 @@ const register = (s: Server, body: string, type = 'application/json') =>
     method: 'POST',
     headers: { 'Content-Type': type, 'X-Vovure-App-Id': settings.pushProjectId },
     body,
-  }).then(async (res) => (await res.arrayBuffer(), res.status));
+  }).then(async (res) => {
+    await res.arrayBuffer();
+    return res.status;
+  });
 
 async function bodyProbe(s: Server) {
   const json = (token: string, device = 'PROBE-BODY') => JSON.stringify({ token, deviceID: device, timeZone: 'UTC0:00', type: 'A' });
@@ -151,7 +156,10 @@ async function retainedHeap(dataDir: string) {
     const s = serve({ fetch: backend.app.fetch, hostname: '127.0.0.1', port: 0 }, () => ready(s));
   });
   const s: Server = { child: undefined as never, origin: `http://127.0.0.1:${(http.address() as AddressInfo).port}`, keys: [] };
-  const heapMb = () => (gc(), Math.round(process.memoryUsage().heapUsed / 1024 / 1024));
+  const heapMb = () => {
+    gc();
+    return Math.round(process.memoryUsage().heapUsed / 1024 / 1024);
+  };
   const before = heapMb();
   for (let i = 0; i < BIG_TOKENS; i++) await register(s, JSON.stringify({ token: 'x'.repeat(8 * 1024 * 1024), deviceID: `BIG-${i}` }));
   const afterBigTokens = heapMb();

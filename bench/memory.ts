@@ -52,7 +52,10 @@ async function objectBytes(cdp: CDPSession): Promise<number> {
     snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
     nodes: number[];
   };
-  const { node_fields: fields, node_types: [types] } = snapshot.snapshot.meta;
+  const {
+    node_fields: fields,
+    node_types: [types],
+  } = snapshot.snapshot.meta;
   const type = fields.indexOf('type');
   const size = fields.indexOf('self_size');
   const counted = new Set(['object', 'array', 'string', 'concatenated string', 'sliced string', 'closure', 'regexp', 'number']);
@@ -109,7 +112,7 @@ export function memoryReport({ first, last }: { first: MemoryFigures; last: Memo
     return `${percent >= 0 ? '+' : ''}${percent.toFixed(1)} %`;
   };
   return {
-    [`memory walk: page changes, first round / in all`]: pair((m) => m.changes),
+    'memory walk: page changes, first round / in all': pair((m) => m.changes),
     'memory walk: DOM nodes (budget: equal)': pair((m) => m.nodes),
     'memory walk: event listeners (budget: equal)': pair((m) => m.listeners),
     'memory walk: JS heap after GC (budget: within 5 %)': `${pair((m) => kB(m.heapBytes))} (${change((m) => m.heapBytes)})`,

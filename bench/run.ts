@@ -39,14 +39,41 @@ function summarise(figures: Figures, what: string, samples: Sample[], rate: numb
   const task = samples.map((s) => s.work.task);
   figures.set(`${what}: main thread, median${at} (ms)`, quantile(task, 0.5));
   figures.set(`${what}: main thread, p95${at} (ms)`, quantile(task, 0.95));
-  figures.set(`${what}: script, median${at} (ms)`, quantile(samples.map((s) => s.work.script), 0.5));
-  figures.set(`${what}: style and layout, median${at} (ms)`, quantile(samples.map((s) => s.work.style + s.work.layout), 0.5));
-  figures.set(`${what}: tap to painted, median${at} (ms)`, quantile(samples.map((s) => s.latency), 0.5));
-  figures.set(`${what}: tap to painted, p95${at} (ms)`, quantile(samples.map((s) => s.latency), 0.95));
+  figures.set(
+    `${what}: script, median${at} (ms)`,
+    quantile(
+      samples.map((s) => s.work.script),
+      0.5,
+    ),
+  );
+  figures.set(
+    `${what}: style and layout, median${at} (ms)`,
+    quantile(
+      samples.map((s) => s.work.style + s.work.layout),
+      0.5,
+    ),
+  );
+  figures.set(
+    `${what}: tap to painted, median${at} (ms)`,
+    quantile(
+      samples.map((s) => s.latency),
+      0.5,
+    ),
+  );
+  figures.set(
+    `${what}: tap to painted, p95${at} (ms)`,
+    quantile(
+      samples.map((s) => s.latency),
+      0.95,
+    ),
+  );
 }
 
 function rendering(figures: Figures, steps: Map<string, Rendering>): void {
-  for (const [label, what] of [['change', 'page change'], ['panel', 'side panel open']] as const) {
+  for (const [label, what] of [
+    ['change', 'page change'],
+    ['panel', 'side panel open'],
+  ] as const) {
     const r = steps.get(label);
     if (!r) continue;
     figures.set(`${what}: paint events (trace)`, r.paints);
@@ -179,9 +206,7 @@ async function firstScreensFonts(browser: Browser, origin: string): Promise<Figu
   await page.waitForLoadState('load');
   const sizes = await Promise.all(files);
   await context.close();
-  return new Map([
-    [`fonts that the start screen and the terms load, ${sizes.length} files (budget 100 kB)`, sizes.reduce((a, b) => a + b, 0) / 1024],
-  ]);
+  return new Map([[`fonts that the start screen and the terms load, ${sizes.length} files (budget 100 kB)`, sizes.reduce((a, b) => a + b, 0) / 1024]]);
 }
 
 function print(app: Figures, floor: Figures, only: Figures): void {
@@ -239,7 +264,9 @@ try {
   const appOnly = new Map([...bundle(), ...(await firstScreensFonts(browser, standIn.origin))]);
   const memory = memoryReport(await measureMemory(browser, Number(process.env.BENCH_MEMORY_CHANGES ?? 1000)));
 
-  console.log(`${Math.ceil(CHANGES / TOUR.length) * TOUR.length} page changes and side panel openings per CPU rate, ${STARTS} cold starts per CPU rate, 390x844 at scale 3\n`);
+  console.log(
+    `${Math.ceil(CHANGES / TOUR.length) * TOUR.length} page changes and side panel openings per CPU rate, ${STARTS} cold starts per CPU rate, 390x844 at scale 3\n`,
+  );
   print(app, floor, appOnly);
   budgets(app, floor);
   console.log('');

@@ -9,7 +9,9 @@ const root = new URL('..', import.meta.url).pathname;
 const stamp = join(root, 'node_modules', '.zorva-lock-hash');
 
 function lockHash() {
-  return createHash('sha256').update(readFileSync(join(root, 'package-lock.json'))).digest('hex');
+  return createHash('sha256')
+    .update(readFileSync(join(root, 'package-lock.json')))
+    .digest('hex');
 }
 
 /** Installs the npm packages when node_modules is absent or older than package-lock.json. */
@@ -44,7 +46,7 @@ export function ensureChromium() {
   let found = findChromium();
   if (found) return found;
   if (process.getuid?.() === 0 && onPath('apt-get')) {
-    console.log('Chromium is missing: installing Debian\'s chromium package...');
+    console.log("Chromium is missing: installing Debian's chromium package...");
     execFileSync('apt-get', ['update', '-qq'], { stdio: 'inherit' });
     execFileSync('apt-get', ['install', '-y', '-qq', 'chromium'], {
       stdio: 'inherit',
@@ -54,8 +56,7 @@ export function ensureChromium() {
     if (found) return found;
   }
   console.error(
-    'The browser tests need Chromium. Install it (Debian: sudo apt-get install chromium) ' +
-      'or set ZORVA_CHROMIUM to the path of a Chromium executable.',
+    'The browser tests need Chromium. Install it (Debian: sudo apt-get install chromium) ' + 'or set ZORVA_CHROMIUM to the path of a Chromium executable.',
   );
   process.exit(1);
 }

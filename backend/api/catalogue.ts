@@ -2,6 +2,7 @@
 // the envelope { "BODY": ... }, behind the API-key check.
 
 import { Hono } from 'hono';
+import type { OperationName } from '../../src/core/service/catalogue';
 import { noData } from '../render/frame';
 import { isNewIssueReport } from '../render/reports';
 import * as enrolment from './enrolment';
@@ -22,7 +23,8 @@ const reportHtml: Operation = (state, q) => {
   return fragment(noData());
 };
 
-export const OPERATIONS: Readonly<Record<string, Operation>> = {
+/** One handler per operation of the app's catalogue: a missing or misspelt one does not compile. */
+export const OPERATIONS: Readonly<Record<OperationName, Operation>> = {
   register_device: enrolment.registerDevice,
   unregister_device: enrolment.unregisterDevice,
   'set-agreement': enrolment.setAgreement,

@@ -9,10 +9,7 @@ export interface Enrolment {
 }
 
 export const isEnrolment = (item: unknown): item is Enrolment =>
-  typeof item === 'object' &&
-  item !== null &&
-  typeof (item as Enrolment).device_id === 'string' &&
-  typeof (item as Enrolment).username === 'string';
+  typeof item === 'object' && item !== null && typeof (item as Enrolment).device_id === 'string' && typeof (item as Enrolment).username === 'string';
 
 export class DeviceRegistry {
   private readonly owners = new Map<string, string>();

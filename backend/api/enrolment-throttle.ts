@@ -22,7 +22,10 @@ export function enrolmentThrottle(throttle: FailureThrottle): MiddlewareHandler 
       return c.json({ error: `Too many failed enrolments: try again in ${wait} s.` }, 429, { 'Retry-After': String(wait) });
     }
     await next();
-    const reply = (await c.res.clone().json().catch(() => undefined)) as { BODY?: { device_registered?: unknown } } | undefined;
+    const reply = (await c.res
+      .clone()
+      .json()
+      .catch(() => undefined)) as { BODY?: { device_registered?: unknown } } | undefined;
     if (reply?.BODY?.device_registered !== true) throttle.recordFailure(client);
   };
 }

@@ -1,6 +1,7 @@
 // The operations of a device's life: enrolment with a registration key, unregistering, the terms
 // agreement and the notification choices.
 
+import type { User } from '../../src/core/model/user';
 import { userByName } from '../data/firm';
 import type { Operation } from './state';
 
@@ -19,7 +20,7 @@ export const registerDevice: Operation = (state, q) => {
       device_id: deviceId,
       default_page: '',
       default_account: '',
-    };
+    } satisfies Required<User>;
   }
   state.devices.register(user.username, deviceId);
   return {
@@ -32,7 +33,7 @@ export const registerDevice: Operation = (state, q) => {
     device_id: deviceId,
     default_page: user.defaultPage,
     default_account: user.accounts[0]?.number ?? '',
-  };
+  } satisfies Required<User>;
 };
 
 export const unregisterDevice: Operation = (state, q) => {
@@ -44,8 +45,7 @@ export const unregisterDevice: Operation = (state, q) => {
 export const verifyDeviceId: Operation = (state, q) => {
   const deviceId = q('device_id') ?? '';
   const username = q('username');
-  const registered =
-    username === undefined ? state.devices.isKnown(deviceId) : state.devices.isRegistered(username, deviceId);
+  const registered = username === undefined ? state.devices.isKnown(deviceId) : state.devices.isRegistered(username, deviceId);
   return { device_id: deviceId, device_registered: registered };
 };
 

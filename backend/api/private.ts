@@ -15,8 +15,7 @@ export const PORTFOLIO_REPORTS = ['moneyline', 'positions', 'transactions'] as c
 
 export type PortfolioReport = (typeof PORTFOLIO_REPORTS)[number];
 
-export const isPortfolioReport = (value: string): value is PortfolioReport =>
-  (PORTFOLIO_REPORTS as readonly string[]).includes(value);
+export const isPortfolioReport = (value: string): value is PortfolioReport => (PORTFOLIO_REPORTS as readonly string[]).includes(value);
 
 const RENDER: Record<PortfolioReport | 'dashboard', (v: PortfolioView) => Markup> = {
   dashboard: renderDashboard,
@@ -45,12 +44,20 @@ function ownRecord<T extends { account: string }>(state: State, q: Query, record
 
 export function positionHtml(state: State, q: Query): Body {
   const id = q('position_id');
-  const p = ownRecord(state, q, state.firm.positions.find((x) => x.id === id));
+  const p = ownRecord(
+    state,
+    q,
+    state.firm.positions.find((x) => x.id === id),
+  );
   return fragment(p ? renderPosition(state.firm, p) : noData());
 }
 
 export function transactionHtml(state: State, q: Query): Body {
   const id = q('transaction_id');
-  const t = ownRecord(state, q, state.firm.transactions.find((x) => x.id === id));
+  const t = ownRecord(
+    state,
+    q,
+    state.firm.transactions.find((x) => x.id === id),
+  );
   return fragment(t ? renderTransaction(state.firm, t) : noData());
 }

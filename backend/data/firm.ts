@@ -22,8 +22,7 @@ export const ZORVA: Firm = {
   contact: CONTACT,
 };
 
-export const userByName = (firm: Firm, username: string): User | undefined =>
-  firm.users.find((u) => u.username === username);
+export const userByName = (firm: Firm, username: string): User | undefined => firm.users.find((u) => u.username === username);
 
 export const issuerById = (firm: Firm, id: string): Issuer | undefined => firm.issuers.find((i) => i.id === id);
 
@@ -31,5 +30,4 @@ export const dealsOf = (firm: Firm, issuer: Issuer): Deal[] => firm.deals.filter
 
 export const dealsBySymbol = (firm: Firm, symbol: string): Deal[] => firm.deals.filter((d) => d.symbol === symbol);
 
-export const accountOf = (user: User, number: string): Account | undefined =>
-  user.accounts.find((a) => a.number === number);
+export const accountOf = (user: User, number: string): Account | undefined => user.accounts.find((a) => a.number === number);

@@ -2,8 +2,7 @@
 
 import type { Account, Firm, Position, Transaction } from './types';
 
-export const positionsOf = (firm: Firm, account: Account): Position[] =>
-  firm.positions.filter((p) => p.account === account.number);
+export const positionsOf = (firm: Firm, account: Account): Position[] => firm.positions.filter((p) => p.account === account.number);
 
 /** Newest first. */
 export const transactionsOf = (firm: Firm, account: Account): Transaction[] =>

@@ -23,8 +23,7 @@ export const ISSUERS: readonly Issuer[] = [
     name: 'Nembrook Biologics Corp.',
     sector: 'Biotechnology',
     headquarters: 'Cambridge, MA',
-    description:
-      'A clinical-stage company developing antibody treatments for rare inflammatory diseases; its lead candidate is in a phase 2 trial.',
+    description: 'A clinical-stage company developing antibody treatments for rare inflammatory diseases; its lead candidate is in a phase 2 trial.',
   },
   {
     id: 'ISS-04',

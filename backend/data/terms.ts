@@ -39,9 +39,7 @@ export const TERMS: Terms = {
     },
     {
       heading: 'Links',
-      paragraphs: [
-        'The service may link to sites that Zorva Securities Corp. does not operate. We do not endorse and are not responsible for their content.',
-      ],
+      paragraphs: ['The service may link to sites that Zorva Securities Corp. does not operate. We do not endorse and are not responsible for their content.'],
     },
     {
       heading: 'Securities Products',
@@ -68,9 +66,7 @@ export const TERMS: Terms = {
     },
     {
       heading: 'Choice of Law',
-      paragraphs: [
-        'These terms are governed by the laws of the State of New York, without regard to its rules on conflicts of law.',
-      ],
+      paragraphs: ['These terms are governed by the laws of the State of New York, without regard to its rules on conflicts of law.'],
     },
   ],
 };

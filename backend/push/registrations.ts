@@ -77,7 +77,9 @@ export class PushRegistrations {
   }
 }
 
-const limits = Object.entries(MEMBER_LENGTHS).map(([m, n]) => `${m} ${n}`).join(', ');
+const limits = Object.entries(MEMBER_LENGTHS)
+  .map(([m, n]) => `${m} ${n}`)
+  .join(', ');
 const MALFORMED = `Send a JSON object with the texts token, deviceID, timeZone and type (at most ${limits} characters).`;
 
 export function pushRegistration(projectId: string, registrations: PushRegistrations): Hono {

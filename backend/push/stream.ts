@@ -24,25 +24,27 @@ export function pushService(hub: PushHub, notifySecret: string, keepAliveMs: num
     if (device.length > MEMBER_LENGTHS.deviceID) {
       return c.json({ error: `The device identifier is longer than ${MEMBER_LENGTHS.deviceID} characters.` }, 400);
     }
-    return streamSSE(c, (stream) =>
-      new Promise<void>((done) => {
-        const keepAlive = setInterval(() => void stream.write(': keep-alive\n\n'), keepAliveMs);
-        let disconnect = () => {};
-        let ended = false;
-        const end = () => {
-          if (ended) return;
-          ended = true;
-          clearInterval(keepAlive);
-          disconnect();
-          done();
-        };
-        disconnect = hub.connect(device, {
-          send: (event, data) => void stream.writeSSE({ event, data: JSON.stringify(data) }),
-          end,
-        });
-        stream.onAbort(end);
-        c.req.raw.signal.addEventListener('abort', end);
-      }),
+    return streamSSE(
+      c,
+      (stream) =>
+        new Promise<void>((done) => {
+          const keepAlive = setInterval(() => void stream.write(': keep-alive\n\n'), keepAliveMs);
+          let disconnect = () => {};
+          let ended = false;
+          const end = () => {
+            if (ended) return;
+            ended = true;
+            clearInterval(keepAlive);
+            disconnect();
+            done();
+          };
+          disconnect = hub.connect(device, {
+            send: (event, data) => void stream.writeSSE({ event, data: JSON.stringify(data) }),
+            end,
+          });
+          stream.onAbort(end);
+          c.req.raw.signal.addEventListener('abort', end);
+        }),
     );
   });
 

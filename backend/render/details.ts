@@ -18,22 +18,32 @@ function historyLink(firm: Firm, symbol: string | undefined): Markup {
 }
 
 export function renderPosition(firm: Firm, p: Position): Markup {
-  return html`<div id="rpt_position">${headerLine('Position', firm.updated)}<div id="position">${card(p.account, p.symbol, p.description)}${contentBlock(html`<table class="portfolio">${factRows([
-    ['Quantity', count(p.quantity)],
-    ['Price', money(p.price)],
-    ["Today's change", signed(p.dayChange)],
-    ['Market value', money(marketValue(p))],
-    ['Cost basis', money(p.costBasis)],
-    ['Unrealized gain or loss', signed(gain(p))],
-  ], 'info')}</table>`)}${historyLink(firm, p.symbol)}</div>${backLink(call('loadPrevPage', p.account), 'Positions')}</div>`;
+  return html`<div id="rpt_position">${headerLine('Position', firm.updated)}<div id="position">${card(p.account, p.symbol, p.description)}${contentBlock(
+    html`<table class="portfolio">${factRows(
+      [
+        ['Quantity', count(p.quantity)],
+        ['Price', money(p.price)],
+        ["Today's change", signed(p.dayChange)],
+        ['Market value', money(marketValue(p))],
+        ['Cost basis', money(p.costBasis)],
+        ['Unrealized gain or loss', signed(gain(p))],
+      ],
+      'info',
+    )}</table>`,
+  )}${historyLink(firm, p.symbol)}</div>${backLink(call('loadPrevPage', p.account), 'Positions')}</div>`;
 }
 
 export function renderTransaction(firm: Firm, t: Transaction): Markup {
-  return html`<div id="rpt_transaction">${headerLine('Transaction', firm.updated)}<div id="transaction">${card(t.account, t.symbol ?? t.action, t.description)}${contentBlock(html`<table class="portfolio">${factRows([
-    ['Date', usDate(t.date)],
-    ['Activity', t.action],
-    t.quantity !== undefined && ['Quantity', count(t.quantity)],
-    t.price !== undefined && ['Price', money(t.price)],
-    ['Amount', signed(t.amount)],
-  ], 'info')}</table>`)}${historyLink(firm, t.symbol)}</div>${backLink(call('loadPrevPage', t.account), 'Transactions')}</div>`;
+  return html`<div id="rpt_transaction">${headerLine('Transaction', firm.updated)}<div id="transaction">${card(t.account, t.symbol ?? t.action, t.description)}${contentBlock(
+    html`<table class="portfolio">${factRows(
+      [
+        ['Date', usDate(t.date)],
+        ['Activity', t.action],
+        t.quantity !== undefined && ['Quantity', count(t.quantity)],
+        t.price !== undefined && ['Price', money(t.price)],
+        ['Amount', signed(t.amount)],
+      ],
+      'info',
+    )}</table>`,
+  )}${historyLink(firm, t.symbol)}</div>${backLink(call('loadPrevPage', t.account), 'Transactions')}</div>`;
 }

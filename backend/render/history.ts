@@ -13,9 +13,10 @@ export function renderDealHistory(firm: Firm, symbol: string): Markup | undefine
   const first = deals[0];
   if (!first) return undefined;
   const events = deals.flatMap((d) => d.history).sort((a, b) => a.date.localeCompare(b.date));
-  return html`<div id="deal_history">${headerLine(`Deal History ${symbol}`, firm.updated)}<div id="issuer">${issuerLink(firm, first)}</div>${contentBlock(html`<table>${events.map(
-    // One cell per event, the detail on its own line: the rows' large spaced capitals fit a phone.
-    (e) =>
-      html`<tr class="issuer"><td class="align-left">${usDate(e.date)} <span class="deal_type">${e.event}</span><br>${e.detail}</td></tr>`,
-  )}</table>`)}${backLink('loadPrevPage()', 'Back')}</div>`;
+  return html`<div id="deal_history">${headerLine(`Deal History ${symbol}`, firm.updated)}<div id="issuer">${issuerLink(firm, first)}</div>${contentBlock(
+    html`<table>${events.map(
+      // One cell per event, the detail on its own line: the rows' large spaced capitals fit a phone.
+      (e) => html`<tr class="issuer"><td class="align-left">${usDate(e.date)} <span class="deal_type">${e.event}</span><br>${e.detail}</td></tr>`,
+    )}</table>`,
+  )}${backLink('loadPrevPage()', 'Back')}</div>`;
 }

@@ -9,11 +9,12 @@ import { managersDetail } from './managers';
 
 export function renderIssuer(firm: Firm, issuer: Issuer): Markup {
   const deals = dealsOf(firm, issuer).map(
-    (deal) =>
-      html`<div class="header_additional">${deal.type} ${deal.symbol}</div>${dealFacts(deal)}${managersDetail(deal)}${modifications(deal)}`,
+    (deal) => html`<div class="header_additional">${deal.type} ${deal.symbol}</div>${dealFacts(deal)}${managersDetail(deal)}${modifications(deal)}`,
   );
-  return html`<div id="issuer_dtl">${headerLine('Issuer', firm.updated)}${headerRoom()}<div id="issuer"><span class="issuer">${issuer.name}</span></div><table class="extra_info">${factRows([
-    ['Sector', issuer.sector],
-    ['Headquarters', issuer.headquarters],
-  ])}</table><div id="description">${issuer.description}</div>${deals}${backLink('loadPrevPage()', 'Back')}</div>`;
+  return html`<div id="issuer_dtl">${headerLine('Issuer', firm.updated)}${headerRoom()}<div id="issuer"><span class="issuer">${issuer.name}</span></div><table class="extra_info">${factRows(
+    [
+      ['Sector', issuer.sector],
+      ['Headquarters', issuer.headquarters],
+    ],
+  )}</table><div id="description">${issuer.description}</div>${deals}${backLink('loadPrevPage()', 'Back')}</div>`;
 }

@@ -15,9 +15,7 @@ export function listIds(): ListIds {
 function columns(deal: Deal): Markup {
   return html`<div><div class="label-lead-managers">Lead Managers</div>${deal.leadManagers.map(
     (m) => html`<a class="lead-manager">${m}</a><br>`,
-  )}</div><div><div class="label-co-managers">Co-Managers</div>${deal.coManagers.map(
-    (m) => html`<a class="co-manager">${m}</a><br>`,
-  )}</div>`;
+  )}</div><div><div class="label-co-managers">Co-Managers</div>${deal.coManagers.map((m) => html`<a class="co-manager">${m}</a><br>`)}</div>`;
 }
 
 /** The "Underwriters" heading with its sign, and the list it opens, closed at first. */

@@ -32,16 +32,18 @@ export function renderDashboard(v: PortfolioView): Markup {
   const priced = v.firm.deals.filter((d) => d.status === 'priced').length;
   const expected = v.firm.deals.filter((d) => d.status === 'expected').length;
   // Each table in a `content` block, which makes room for the table's pulled-up bottom edge.
-  return html`${head(v, 'Dashboard', 'DashboardRoute')}<div class="content"><table class="portfolio">${factRows([
-    ['Total account value', money(b.equity)],
-    ['Securities', money(b.securities)],
-    ['Cash and money market', money(b.cash + b.moneyMarket)],
-    ["Today's change", signed(b.dayChange)],
-  ], 'info')}</table></div><div class="content"><table>${link('Moneyline', 'rptMoneylineRoute')}${link('Positions', 'rptPositionsRoute')}${link('Transactions', 'rptTransactionsRoute')}</table></div><div class="header_additional">Largest Holdings</div>${
+  return html`${head(v, 'Dashboard', 'DashboardRoute')}<div class="content"><table class="portfolio">${factRows(
+    [
+      ['Total account value', money(b.equity)],
+      ['Securities', money(b.securities)],
+      ['Cash and money market', money(b.cash + b.moneyMarket)],
+      ["Today's change", signed(b.dayChange)],
+    ],
+    'info',
+  )}</table></div><div class="content"><table>${link('Moneyline', 'rptMoneylineRoute')}${link('Positions', 'rptPositionsRoute')}${link('Transactions', 'rptTransactionsRoute')}</table></div><div class="header_additional">Largest Holdings</div>${
     top.length
       ? html`<div class="content"><table>${top.map(
-          (p) =>
-            html`<tr class="info" onclick="${call('loadPosition', p.id)}"><td>${p.symbol}</td><td>${money(marketValue(p))}</td></tr>`,
+          (p) => html`<tr class="info" onclick="${call('loadPosition', p.id)}"><td>${p.symbol}</td><td>${money(marketValue(p))}</td></tr>`,
         )}</table></div>`
       : noData('No positions in this account.')
   }<div class="header_additional">New Issues</div><div class="content"><table><tr class="info"><td><a onclick="${call('loadPage', 'rptPriced')}">Priced today (${priced})</a></td><td>${arrow}</td></tr><tr class="info"><td><a onclick="${call('loadPage', 'rptExpected')}">Expected this week (${expected})</a></td><td>${arrow}</td></tr></table></div>${asOf(v)}`;
@@ -49,25 +51,33 @@ export function renderDashboard(v: PortfolioView): Markup {
 
 export function renderMoneyline(v: PortfolioView): Markup {
   const b = balancesOf(v.firm, v.account);
-  return html`<div id="rpt_moneyline">${head(v, 'Moneyline', 'rptMoneylineRoute')}${contentBlock(html`<table class="portfolio">${factRows([
-    ['Cash', money(b.cash)],
-    ['Money market', money(b.moneyMarket)],
-    b.marginDebit > 0 && ['Margin debit', html`<span class="negative">${money(-b.marginDebit)}</span>`],
-    ['Securities', money(b.securities)],
-    ['Total equity', html`<span class="bold">${money(b.equity)}</span>`],
-    ["Today's change", signed(b.dayChange)],
-  ], 'info')}</table>`)}${asOf(v)}</div>`;
+  return html`<div id="rpt_moneyline">${head(v, 'Moneyline', 'rptMoneylineRoute')}${contentBlock(
+    html`<table class="portfolio">${factRows(
+      [
+        ['Cash', money(b.cash)],
+        ['Money market', money(b.moneyMarket)],
+        b.marginDebit > 0 && ['Margin debit', html`<span class="negative">${money(-b.marginDebit)}</span>`],
+        ['Securities', money(b.securities)],
+        ['Total equity', html`<span class="bold">${money(b.equity)}</span>`],
+        ["Today's change", signed(b.dayChange)],
+      ],
+      'info',
+    )}</table>`,
+  )}${asOf(v)}</div>`;
 }
 
 export function renderPositions(v: PortfolioView): Markup {
   const held = positionsOf(v.firm, v.account);
   const cards = held.map(
     (p) =>
-      html`<div class="content" onclick="${call('loadPosition', p.id)}"><div class="rec-acct-num">${p.account}</div><div class="rec-sec-id">${p.symbol}</div><div class="rec-descr position-descr">${p.description}</div><table class="portfolio">${factRows([
-        ['Quantity', count(p.quantity)],
-        ['Market value', money(marketValue(p))],
-        ['Gain or loss', signed(gain(p))],
-      ], 'info')}<tr><td colspan="2"><hr></td></tr></table></div>`,
+      html`<div class="content" onclick="${call('loadPosition', p.id)}"><div class="rec-acct-num">${p.account}</div><div class="rec-sec-id">${p.symbol}</div><div class="rec-descr position-descr">${p.description}</div><table class="portfolio">${factRows(
+        [
+          ['Quantity', count(p.quantity)],
+          ['Market value', money(marketValue(p))],
+          ['Gain or loss', signed(gain(p))],
+        ],
+        'info',
+      )}<tr><td colspan="2"><hr></td></tr></table></div>`,
   );
   return html`<div id="rpt_positions">${head(v, 'Positions', 'rptPositionsRoute')}<div id="positions">${
     held.length ? cards : noData('No positions in this account.')

@@ -1,5 +1,6 @@
 // The eleven new-issue reports, each a header line and the deals (or notices) it is about.
 
+import type { NewIssueReport } from '../../src/app/screens/new-issue-reports';
 import type { Deal, DealStatus, Firm } from '../data/types';
 import { issuerById } from '../data/firm';
 import { usDate } from './format';
@@ -9,24 +10,8 @@ import { call, html, type Markup } from './html';
 import { listIds, type ListIds } from './managers';
 import { searchBox } from './search';
 
-export const NEW_ISSUE_REPORTS = [
-  'expected',
-  'remainder',
-  'updates',
-  'priced',
-  'additional',
-  'newissue',
-  'earlyread',
-  'alphabetical',
-  'underwriters',
-  'preferred',
-  'notifications',
-] as const;
-
-export type NewIssueReport = (typeof NEW_ISSUE_REPORTS)[number];
-
-export const isNewIssueReport = (value: string): value is NewIssueReport =>
-  (NEW_ISSUE_REPORTS as readonly string[]).includes(value);
+/** The `report` values of the app's new-issue report screens: each has its row below. */
+export type { NewIssueReport };
 
 const issuerName = (firm: Firm, deal: Deal) => issuerById(firm, deal.issuerId)?.name ?? deal.issuerId;
 
@@ -52,7 +37,12 @@ function calendar(firm: Firm, ids: ListIds): Markup {
   });
   if (!days.length) return noData('No deals on the calendar.');
   return html`${days.map(
-    (day) => html`<div class="header_additional">${usDate(day)}</div>${dealCards(firm, upcoming.filter((d) => d.expected === day), ids)}`,
+    (day) =>
+      html`<div class="header_additional">${usDate(day)}</div>${dealCards(
+        firm,
+        upcoming.filter((d) => d.expected === day),
+        ids,
+      )}`,
   )}`;
 }
 
@@ -61,11 +51,7 @@ function underwriters(firm: Firm, ids: ListIds): Markup {
   if (!leads.length) return noData('No deals on the calendar.');
   return html`${leads.map(
     (lead) =>
-      html`<div id="underwriter">${lead}</div>${dealCards(
-        firm,
-        firm.deals.filter((d) => d.leadManagers.includes(lead)).sort(byIssuerName(firm)),
-        ids,
-      )}`,
+      html`<div id="underwriter">${lead}</div>${dealCards(firm, firm.deals.filter((d) => d.leadManagers.includes(lead)).sort(byIssuerName(firm)), ids)}`,
   )}`;
 }
 
@@ -79,7 +65,7 @@ function notifications(firm: Firm): Markup {
   )}</table>`;
 }
 
-const REPORTS: Record<NewIssueReport, { title: string; body: (firm: Firm, ids: ListIds) => Markup }> = {
+const REPORTS: Readonly<Record<NewIssueReport, { title: string; body: (firm: Firm, ids: ListIds) => Markup }>> = {
   expected: { title: 'Expected This Week', body: blocks(withStatus('expected'), 'No deals expected this week.') },
   remainder: { title: 'Remainder of the Calendar', body: blocks(withStatus('remainder'), 'No further deals on file.') },
   updates: {
@@ -92,8 +78,7 @@ const REPORTS: Record<NewIssueReport, { title: string; body: (firm: Firm, ids: L
   earlyread: { title: 'Next Week Early Read', body: blocks(withStatus('earlyread'), 'No deals expected next week.') },
   alphabetical: {
     title: 'Alphabetical',
-    body: (firm, ids) =>
-      html`${searchBox()}${blocks((f) => [...f.deals].sort(byIssuerName(f)), 'No deals on the calendar.')(firm, ids)}`,
+    body: (firm, ids) => html`${searchBox()}${blocks((f) => [...f.deals].sort(byIssuerName(f)), 'No deals on the calendar.')(firm, ids)}`,
   },
   underwriters: { title: 'Underwriters', body: underwriters },
   preferred: {
@@ -102,6 +87,8 @@ const REPORTS: Record<NewIssueReport, { title: string; body: (firm: Firm, ids: L
   },
   notifications: { title: 'Notifications', body: notifications },
 };
+
+export const isNewIssueReport = (value: string): value is NewIssueReport => Object.hasOwn(REPORTS, value);
 
 export function renderNewIssueReport(firm: Firm, report: NewIssueReport): Markup {
   const { title, body } = REPORTS[report];

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { USER_MEMBERS } from '../../src/core/model/user';
 import { API_KEY_HEADER, OPERATIONS } from '../api/catalogue';
 import type { Backend } from '../app';
 import { ZORVA } from '../data/firm';
@@ -31,10 +32,10 @@ const CASES: [op: string, params: () => Params, expected: string | Record<string
   ['preferences_html', () => ({ report: 'preferences', ...pair, account: OWN_ACCOUNT, app_version: '3.15' }), 'id="sel_landing_page"'],
   ['set_notification_prefs', () => ({ username: pair.username, notification_prefs: '30' }), { saved: true, notification_prefs: 30 }],
   ['report_html_static', () => ({ report: 'contact', static: 'true', ...pair, account: OWN_ACCOUNT, app_version: '3.15' }), 'class="contact_information"'],
-  ['report_html', () => ({ report: 'expected', ...pair, account: OWN_ACCOUNT, app_version: '3.15' }), "loadIssuer(&#39;ISS-01&#39;)"],
+  ['report_html', () => ({ report: 'expected', ...pair, account: OWN_ACCOUNT, app_version: '3.15' }), 'loadIssuer(&#39;ISS-01&#39;)'],
   ['issuer_html', () => ({ ...pair, issuer: 'ISS-07' }), 'Rusk &amp; Dunmarrow Mining Corp.'],
   ['deal_history_html', () => ({ symbol: 'VTSH', ...pair }), 'Range revised'],
-  ['search', () => ({ ...pair, search: 'plimsey' }), "loadHistory(&#39;PLMY&#39;)"],
+  ['search', () => ({ ...pair, search: 'plimsey' }), 'loadHistory(&#39;PLMY&#39;)'],
   ['dashboard_html', () => ({ report: 'dashboard', ...pair, app_version: '3.15', account: OWN_ACCOUNT }), OWN_ACCOUNT],
   ['position_html', () => ({ ...pair, position_id: 'P-100231-1' }), 'Plimsey Software Inc. Common Stock'],
   ['transaction_html', () => ({ ...pair, transaction_id: 'T-100232-3' }), '2021 annual contribution'],
@@ -73,8 +74,8 @@ describe('the service catalogue', () => {
     ['preferred', 'Dividend rate'],
     ['notifications', 'id="tbl_notification"'],
     ['moneyline', 'id="rpt_moneyline"'],
-    ['positions', "loadPosition(&#39;P-100232-1&#39;)"],
-    ['transactions', "loadTransaction(&#39;T-100232-1&#39;)"],
+    ['positions', 'loadPosition(&#39;P-100232-1&#39;)'],
+    ['transactions', 'loadTransaction(&#39;T-100232-1&#39;)'],
   ])('report_html with report=%s renders that report', async (report, marker) => {
     const html = await fragment(backend, 'report_html', { report, ...pair, account: OWN_ACCOUNT, app_version: '3.15' });
     expect(html).toContain(marker);
@@ -107,10 +108,15 @@ describe('the service catalogue', () => {
 
 describe('the API key', () => {
   const ops = Object.keys(OPERATIONS);
-  it.each(ops.flatMap((op) => [
-    [op, 'missing', {}],
-    [op, 'wrong', { [API_KEY_HEADER]: '00000000-0000-4000-8000-000000000000' }],
-  ] as const))('%s with the key %s is refused with 401 and a JSON error', async (op, _case, headers) => {
+  it.each(
+    ops.flatMap(
+      (op) =>
+        [
+          [op, 'missing', {}],
+          [op, 'wrong', { [API_KEY_HEADER]: '00000000-0000-4000-8000-000000000000' }],
+        ] as const,
+    ),
+  )('%s with the key %s is refused with 401 and a JSON error', async (op, _case, headers) => {
     const res = await call(backend, op, { username: pair.username, device_id: DEVICE, report: 'expected' }, headers);
     expect(res.status).toBe(401);
     expect(res.headers.get('content-type')).toContain('application/json');
@@ -150,7 +156,7 @@ describe('register_device', () => {
   ])('refuses %s with the JSON value false', async (_case, regKey) => {
     const reply = await body(backend, 'register_device', { reg_key: regKey(), device_id: 'D-4' });
     expect(reply.device_registered).toBe(false);
-    expect(Object.keys(reply)).toHaveLength(9);
+    expect(Object.keys(reply).sort()).toEqual([...USER_MEMBERS].sort());
     expect(await body(backend, 'verify_device_id', { device_id: 'D-4' })).toMatchObject({ device_registered: false });
   });
 });
@@ -176,7 +182,7 @@ describe('private data', () => {
     ];
     for (const who of strangers) {
       const html = await fragment(backend, op, { ...params, ...who });
-      expect(html).toBe(refused + 'No data available.</div>');
+      expect(html).toBe(`${refused}No data available.</div>`);
     }
     await body(backend, 'unregister_device', { device_id: DEVICE, username: pair.username });
     expect(await fragment(backend, op, { ...params, ...pair })).toContain(refused);

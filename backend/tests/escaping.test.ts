@@ -18,7 +18,10 @@ function parse(markup: string): Document {
 /** Runs every inline handler of the fragment against recording helpers: the calls made, in order. */
 function handlerCalls(doc: Document): [string, unknown[]][] {
   const calls: [string, unknown[]][] = [];
-  const record = (name: string) => (...args: unknown[]) => void calls.push([name, args]);
+  const record =
+    (name: string) =>
+    (...args: unknown[]) =>
+      void calls.push([name, args]);
   const names = ['loadIssuer', 'loadHistory', 'loadSearch', 'loadPrevSearch', 'showManagers', 'updateHeader', 'loadPrevPage'];
   for (const el of doc.querySelectorAll('[onclick]')) {
     runInNewContext(el.getAttribute('onclick') ?? '', { document: doc, ...Object.fromEntries(names.map((n) => [n, record(n)])) });
@@ -96,7 +99,9 @@ describe('the search', () => {
     ['ZORVA securities', ['VTSH', 'CDVX', 'SLTVP', 'NMBK', 'TBML', 'RDMC', 'PLMY', 'OSRP', 'QWUPA', 'UVEP']],
   ])('matches %j as plain text', async (term, symbols) => {
     const doc = parse(await fragment(backend, 'search', { search: term }));
-    const found = handlerCalls(doc).filter(([n]) => n === 'loadHistory').map(([, a]) => a[0]);
+    const found = handlerCalls(doc)
+      .filter(([n]) => n === 'loadHistory')
+      .map(([, a]) => a[0]);
     expect(found).toEqual(symbols);
   });
 });

@@ -156,7 +156,14 @@ describe('the push registration body', () => {
 
   it('keeps the newest registration of each device, dropping the oldest devices beyond the most', () => {
     const regs = new PushRegistrations(undefined, 3);
-    for (const [token, deviceID] of [['1', 'A'], ['2', 'B'], ['3', 'C'], ['4', 'A'], ['5', 'D']]) regs.set({ token, deviceID });
+    for (const [token, deviceID] of [
+      ['1', 'A'],
+      ['2', 'B'],
+      ['3', 'C'],
+      ['4', 'A'],
+      ['5', 'D'],
+    ])
+      regs.set({ token, deviceID });
     expect(regs.size).toBe(3);
     expect(['A', 'B', 'C', 'D'].map((d) => regs.get(d)?.token)).toEqual(['4', undefined, '3', '5']);
   });
@@ -207,12 +214,13 @@ describe('a restarted back end', () => {
     }
   });
 
-  it.each([[ENROLMENTS_FILE, '[{"device_id": "D-1"}]'], [PUSH_REGISTRATIONS_FILE, '{"token": "t"}'], [ENROLMENTS_FILE, '[']])(
-    'refuses to start on %s holding %s rather than write over it',
-    (file, text) => {
-      const dataDir = tempDir();
-      writeFileSync(join(dataDir, file), text);
-      expect(() => testBackend({ dataDir })).toThrow(file);
-    },
-  );
+  it.each([
+    [ENROLMENTS_FILE, '[{"device_id": "D-1"}]'],
+    [PUSH_REGISTRATIONS_FILE, '{"token": "t"}'],
+    [ENROLMENTS_FILE, '['],
+  ])('refuses to start on %s holding %s rather than write over it', (file, text) => {
+    const dataDir = tempDir();
+    writeFileSync(join(dataDir, file), text);
+    expect(() => testBackend({ dataDir })).toThrow(file);
+  });
 });

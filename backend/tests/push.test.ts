@@ -107,9 +107,7 @@ describe('the event stream', () => {
     const backend = testBackend();
     const origin = await listen(backend);
     const aborts = [new AbortController(), new AbortController()];
-    const streams = await Promise.all(
-      ['D-1', 'D-2'].map((d, i) => fetch(`${origin}/push/stream?device=${d}`, { signal: aborts[i]!.signal })),
-    );
+    const streams = await Promise.all(['D-1', 'D-2'].map((d, i) => fetch(`${origin}/push/stream?device=${d}`, { signal: aborts[i]!.signal })));
     expect(streams[0]!.headers.get('content-type')).toContain('text/event-stream');
     const next = streams.map(events);
     const first = await Promise.all(next.map((n) => n()));

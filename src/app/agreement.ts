@@ -5,8 +5,10 @@ import { app, caught } from '../core/context';
 import type { Tap } from '../core/screen/declaration';
 import type { ScreenEntry } from '../core/screen/entry';
 import { navigate } from '../core/screen/navigate';
+import { inPagesPresent } from '../core/screen/present';
 import { catalogue } from '../core/service';
 import { hide, setButton, show } from '../platform/screens';
+import { component } from './markup';
 import { termsAccepted } from './terms';
 
 export const AGREE_TEXT = 'I agree';
@@ -14,7 +16,7 @@ export const WAIT_TEXT = 'Please wait while app loads...';
 export const AGREE_DELAY_MS = 5000;
 
 /** Elements of a class in every page present. */
-const every = (className: string) => [...document.querySelectorAll<HTMLElement>(`.page .${className}`)];
+const every = (className: string) => inPagesPresent(`.${className}`);
 
 /** The layout by the stored acceptance: agree button or menu button. */
 export function agreementLayout(): void {
@@ -35,7 +37,7 @@ export function defineAgreement(home: string, name: string): void {
   const { binding } = app();
   binding.define(
     name,
-    catalogue.Zorva_New_Issue_set_agreement_get!,
+    catalogue.Zorva_New_Issue_set_agreement_get,
     standardSteps(binding, requestMapping(home, name, {}, [['user', [['username', 'user']]]]), emptyMapping(home, name)),
   );
 }
@@ -54,9 +56,13 @@ export function agree(source: string): void {
 }
 
 export function agreeControl(entry: ScreenEntry, tap: Tap, source: string): void {
-  tap(`#${CSS.escape(entry.id('container'))} #${CSS.escape(entry.id('btn_submit_disclaimer'))}`, () => agree(source));
+  tap(`${entry.selector('container')} ${entry.selector('btn_submit_disclaimer')}`, () => agree(source));
 }
 
 /** The agree button's markup. */
 export const agreeButton = (screen: string) =>
-  `<button id="${screen}_btn_submit_disclaimer" data-component="btn_submit_disclaimer" class="btn_submit_disclaimer scr-btn-small" type="button">${AGREE_TEXT}</button>`;
+  component('button', screen, 'btn_submit_disclaimer', {
+    className: 'btn_submit_disclaimer scr-btn-small',
+    attributes: { type: 'button' },
+    content: AGREE_TEXT,
+  });

@@ -1,5 +1,3 @@
 // Every screen declaration of the app: each module under screens/ declares its screens when loaded.
 
-import './notifications';
-
 import.meta.glob('./screens/*.ts', { eager: true });

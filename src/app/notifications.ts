@@ -3,10 +3,9 @@
 import { app } from '../core/context';
 import { off, on } from '../core/events';
 import { $current } from '../core/screen/current';
-import { setupHooks } from '../core/screen/lifecycle';
+import { inPagesPresent } from '../core/screen/present';
 import { createPopup, show } from '../platform/screens';
 import { asText as text } from '../platform/text';
-
 
 /** The title in bold, a thin rule, the message: both as plain text, never as markup. */
 export function notificationContent(title: unknown, message: unknown): DocumentFragment {
@@ -31,7 +30,7 @@ export function showNotification(_event: Event, data: unknown): void {
     popup.replaceChildren(notificationContent(title, message));
     createPopup(popup).open({ transition: 'slideup' });
   }
-  for (const banner of document.querySelectorAll<HTMLElement>('.page .custom_notification')) {
+  for (const banner of inPagesPresent('.custom_notification')) {
     banner.replaceChildren(notificationContent(title, message));
     show(banner);
   }
@@ -44,5 +43,3 @@ export function bindPushHandler(): void {
     on('push-notification', showNotification);
   });
 }
-
-setupHooks.bindPushHandler = bindPushHandler;

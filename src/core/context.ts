@@ -2,6 +2,7 @@
 
 import type { Binding, Console } from './binding';
 import type { Model } from './model';
+import { slot } from './slot';
 import type { Device } from '../platform/device';
 import type { PushClient } from '../platform/push';
 
@@ -13,16 +14,10 @@ export interface AppParts {
   push: PushClient;
 }
 
-let parts: AppParts | null = null;
+const parts = slot<AppParts>('The app has not been started');
 
-export function provide(next: AppParts): void {
-  parts = next;
-}
-
-export function app(): AppParts {
-  if (!parts) throw new Error('The app has not been started');
-  return parts;
-}
+export const provide = parts.set;
+export const app = parts.get;
 
 /**
  * Runs one step that must not stop the steps after it (a storage update, a set-up step): an exception

@@ -20,7 +20,3 @@ export function raise(type: string, data?: unknown): void {
   for (const handler of handlers.get(type) ?? []) handler(event, data);
   document.dispatchEvent(event);
 }
-
-export function handlerCount(type: string): number {
-  return handlers.get(type)?.length ?? 0;
-}

@@ -12,7 +12,6 @@ export interface NativeBridge {
   pushError(message: string): void;
 }
 
-
 export function createBridge(device: Device, push: PushClient): NativeBridge {
   return Object.freeze({
     deviceReady: () => device.ready(),

@@ -5,9 +5,7 @@
 
 export type FailureKind = 'status' | 'timeout' | 'network' | 'unreadable';
 
-export type HttpResult =
-  | { ok: true; status: number; value: unknown }
-  | { ok: false; kind: FailureKind; status?: number; reason: string };
+export type HttpResult = { ok: true; status: number; value: unknown } | { ok: false; kind: FailureKind; status?: number; reason: string };
 
 export interface HttpRequest {
   method: 'GET' | 'POST';
@@ -15,22 +13,29 @@ export interface HttpRequest {
   headers: Record<string, string>;
   /** Text of the body (POST only). */
   body?: string;
-  timeoutMs: number;
 }
 
 export type Http = (request: HttpRequest) => Promise<HttpResult>;
 
+/** The time-out of every request unless the client is made with another. */
 export const REQUEST_TIMEOUT_MS = 20000;
 
+export interface HttpOptions {
+  /** How long a reply may take, body included. */
+  timeoutMs?: number;
+  fetch?: typeof fetch;
+}
+
 /** The fetch-based client. A reply must be complete within the time-out, body included. */
-export function fetchHttp(fetchImpl: typeof fetch = (...args) => fetch(...args)): Http {
+export function fetchHttp(options: HttpOptions = {}): Http {
+  const { timeoutMs = REQUEST_TIMEOUT_MS, fetch: fetchImpl = (...args) => fetch(...args) } = options;
   return async (request) => {
     const abort = new AbortController();
     let timedOut = false;
     const timer = setTimeout(() => {
       timedOut = true;
       abort.abort();
-    }, request.timeoutMs);
+    }, timeoutMs);
     try {
       let response: Response;
       try {
@@ -44,7 +49,7 @@ export function fetchHttp(fetchImpl: typeof fetch = (...args) => fetch(...args))
           redirect: 'manual',
         });
       } catch (error) {
-        if (timedOut) return { ok: false, kind: 'timeout', reason: `no reply within ${request.timeoutMs} ms` };
+        if (timedOut) return { ok: false, kind: 'timeout', reason: `no reply within ${timeoutMs} ms` };
         return { ok: false, kind: 'network', reason: messageOf(error) };
       }
       if (response.type === 'opaqueredirect') {
@@ -60,7 +65,7 @@ export function fetchHttp(fetchImpl: typeof fetch = (...args) => fetch(...args))
       try {
         text = await response.text();
       } catch (error) {
-        if (timedOut) return { ok: false, kind: 'timeout', reason: `no reply within ${request.timeoutMs} ms` };
+        if (timedOut) return { ok: false, kind: 'timeout', reason: `no reply within ${timeoutMs} ms` };
         return { ok: false, kind: 'network', reason: messageOf(error) };
       }
       try {

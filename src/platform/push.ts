@@ -22,7 +22,6 @@ export interface PushClient {
   on<K extends keyof PushEvents>(event: K, handler: Handler<K>): void;
   /** Delivers an event, as the platform does. */
   emit<K extends keyof PushEvents>(event: K, data: PushEvents[K]): void;
-  started(): boolean;
 }
 
 export function createPushClient(streamUrl: (() => string | null) | null): PushClient {
@@ -41,7 +40,6 @@ export function createPushClient(streamUrl: (() => string | null) | null): PushC
     emit(event, data) {
       for (const handler of handlers[event]) handler(data);
     },
-    started: () => running,
   };
   return client;
 }
@@ -54,7 +52,6 @@ function parse(text: string): Record<string, unknown> {
     return {};
   }
 }
-
 
 /** The push service's event stream: a registration first, then notifications. */
 function listen(url: string, client: PushClient): void {

@@ -1,21 +1,14 @@
-// The firm's contact page: one static fragment per entry, asked for at the creation, with the account
-// that the enrolment named; the terms redirect.
-import type { Page } from '@playwright/test';
 import { loadSettings } from '../../config/settings';
 import { API_BASE, fragment, type Reply } from '../harness/backend';
-import { expect, persistent, test } from '../harness/fixtures';
-import { type Seed, enter, historyPages, openSeeded, shown, tapMenu } from '../harness/screens';
+import { expect, persistent, type Seed, test } from '../harness/fixtures';
+import { enter, historyPages, shown, tapMenu } from '../harness/screens';
 
 const API_KEY = loadSettings().apiExpressApiKey;
 
 const PROFILE = { device_registered: true, username: 'jdoe', device_id: 'DEV-1', default_account: 'ACC-DEFAULT', first_name: 'Jo' };
 
-
 /** The terms accepted, a profile, and another account chosen in the preferences. */
 const STORED: Seed = { user: JSON.stringify(PROFILE), account: 'ACC-CHOSEN', account_session: 'ACC-CHOSEN', disclaimer: 'true', history: '[]' };
-
-/** Opens the app, waits until start-up is done, then sets the stores. */
-const open = async (page: Page, openApp: () => Promise<Page>, stored: Seed): Promise<void> => void (await openSeeded(openApp, stored));
 
 const apiCalls = (backend: { requests: { path: string; op: string }[] }) => backend.requests.filter((r) => r.path.startsWith(API_BASE)).map((r) => r.op);
 
@@ -23,14 +16,26 @@ test.describe('the request: report=contact&static=true and the enrolment account
   const CASES: [name: string, stored: Seed, query: string][] = [
     ['every source present', STORED, 'report=contact&static=true&username=jdoe&device_id=DEV-1&account=ACC-DEFAULT&app_version=3.15'],
     ['no profile: its members left out', { ...STORED, user: null }, 'report=contact&static=true&app_version=3.15'],
-    ['profile without default account', { ...STORED, user: JSON.stringify({ ...PROFILE, default_account: undefined }) }, 'report=contact&static=true&username=jdoe&device_id=DEV-1&app_version=3.15'],
-    ['after unregistering: the "null" texts go as they are', { ...STORED, user: JSON.stringify({ username: 'null', device_id: 'null', default_account: 'null' }), app_version: '"null"' }, 'report=contact&static=true&username=null&device_id=null&account=null&app_version=null'],
-    ['no app version: sent empty', { ...STORED, app_version: null }, 'report=contact&static=true&username=jdoe&device_id=DEV-1&account=ACC-DEFAULT&app_version='],
+    [
+      'profile without default account',
+      { ...STORED, user: JSON.stringify({ ...PROFILE, default_account: undefined }) },
+      'report=contact&static=true&username=jdoe&device_id=DEV-1&app_version=3.15',
+    ],
+    [
+      'after unregistering: the "null" texts go as they are',
+      { ...STORED, user: JSON.stringify({ username: 'null', device_id: 'null', default_account: 'null' }), app_version: '"null"' },
+      'report=contact&static=true&username=null&device_id=null&account=null&app_version=null',
+    ],
+    [
+      'no app version: sent empty',
+      { ...STORED, app_version: null },
+      'report=contact&static=true&username=jdoe&device_id=DEV-1&account=ACC-DEFAULT&app_version=',
+    ],
   ];
   for (const [name, stored, query] of CASES) {
-    test(name, async ({ page, openApp, backend }) => {
+    test(name, async ({ page, seededApp, backend }) => {
       backend.on('report_html_static', fragment('<div class="contact_information"><p id="firm">Zorva Securities Corp.</p></div>'));
-      await open(page, openApp, stored);
+      await seededApp(stored);
       await enter(page, 'rptExpected');
       await tapMenu(page, 'rptExpected', 'li_zorva_securities_corp');
       await shown(page, 'Contact');
@@ -45,7 +50,11 @@ test.describe('the request: report=contact&static=true and the enrolment account
   }
 });
 
-test('the request goes out at the creation, before the screen is shown; each entry asks once, turning the phone asks nothing', async ({ page, openApp, backend }) => {
+test('the request goes out at the creation, before the screen is shown; each entry asks once, turning the phone asks nothing', async ({
+  page,
+  seededApp,
+  backend,
+}) => {
   await page.addInitScript(() => {
     const w = window as unknown as { shownWhenAsked: string[][] };
     w.shownWhenAsked = [];
@@ -57,7 +66,7 @@ test('the request goes out at the creation, before the screen is shown; each ent
   });
   let entries = 0;
   backend.on('report_html_static', () => fragment(`<p class="own">entry ${++entries}</p>`));
-  await open(page, openApp, STORED);
+  await seededApp(STORED);
   await enter(page, 'rptExpected');
   await enter(page, 'Contact');
   await expect(page.locator('#Contact_zorva_contact_information .own')).toHaveText('entry 1');
@@ -81,9 +90,9 @@ test.describe('a failed request leaves the content area empty and the frame work
     ['a reply without BODY.html', { json: { BODY: {} } }],
   ];
   for (const [name, reply] of FAILURES) {
-    test(name, async ({ page, openApp, backend, consoleLines }) => {
+    test(name, async ({ page, seededApp, backend, consoleLines }) => {
       backend.on('report_html_static', reply);
-      await open(page, openApp, STORED);
+      await seededApp(STORED);
       await enter(page, 'Contact');
       await backend.waitFor('report_html_static');
       await expect(page.locator('.scr-loader.scr-open')).toHaveCount(0);
@@ -97,14 +106,20 @@ test.describe('a failed request leaves the content area empty and the frame work
 });
 
 for (const disclaimer of [null, 'false', 'true ']) {
-  test(`terms not accepted (disclaimer ${JSON.stringify(disclaimer)}): Contact is shown, recorded and asks, then Disclaimer follows`, async ({ page, openApp, backend, consoleLines }) => {
+  test(`terms not accepted (disclaimer ${JSON.stringify(disclaimer)}): Contact is shown, recorded and asks, then Disclaimer follows`, async ({
+    page,
+    seededApp,
+    callGlobal,
+    backend,
+    consoleLines,
+  }) => {
     backend.on('report_html_static', fragment('<p id="late">contact</p>'));
     backend.on('disclaimer', fragment('<p id="terms">Terms of use</p>'));
     const contactReply = backend.hold('report_html_static');
     const termsReply = backend.hold('disclaimer');
-    await open(page, openApp, { ...STORED, disclaimer });
+    await seededApp({ ...STORED, disclaimer });
     const contactShown = page.waitForSelector('[id="Contact"].scr-active', { state: 'attached' });
-    await page.evaluate(() => (window as unknown as { loadPage(n: string): void }).loadPage('Contact'));
+    await callGlobal('loadPage', 'Contact');
     await contactShown;
     await shown(page, 'Disclaimer');
     expect(backend.calls('report_html_static').map((r) => r.query)).toEqual([

@@ -5,10 +5,16 @@ import { enter, historyPages, shown, started } from '../harness/screens';
 
 const INVALID = 'Invalid Registration Key.  Please try again.';
 const PROFILE = {
-  device_registered: true, username: 'jdoe', first_name: 'Ada', last_name: 'Lovelace', email: 'ada@example.test',
-  access: 3, device_id: 'SRV-DEV-1', default_page: 'Dashboard', default_account: 'ACC-100',
+  device_registered: true,
+  username: 'jdoe',
+  first_name: 'Ada',
+  last_name: 'Lovelace',
+  email: 'ada@example.test',
+  access: 3,
+  device_id: 'SRV-DEV-1',
+  default_page: 'Dashboard',
+  default_account: 'ACC-100',
 };
-
 
 async function typeKey(page: Page, text: string) {
   await page.locator('#Register_txt_reg_key').fill('');
@@ -85,7 +91,11 @@ test('without a stored device identifier the fallback identifier is sent', async
   await typeKey(page, 'K1');
   await page.locator('#Register_btn_register_device').click();
   const [request] = await backend.waitFor('register_device');
-  expect(request?.params).toEqual([['reg_key', 'K1'], ['device_id', 'ZRVA0000-FB01-4D1E-9A7C-5E3B2C1D0F9A'], ['app_version', '3.15']]);
+  expect(request?.params).toEqual([
+    ['reg_key', 'K1'],
+    ['device_id', 'ZRVA0000-FB01-4D1E-9A7C-5E3B2C1D0F9A'],
+    ['app_version', '3.15'],
+  ]);
 });
 
 test('the key field: capitals at every key release, at most 10 characters, blanks trimmed, an empty key sent empty', async ({ page, openApp, backend }) => {
@@ -135,8 +145,14 @@ test.describe('a tap while the previous request is outstanding sends its own; ea
       await page.locator('#Register_btn_register_device').dispatchEvent('click');
       const calls = await backend.waitFor('register_device', 2);
       expect(calls.map((c) => c.params.slice(0, 2))).toEqual([
-        [['reg_key', 'FIRST'], ['device_id', deviceId]],
-        [['reg_key', 'SECOND'], ['device_id', 'DEV-AT-SECOND-TAP']],
+        [
+          ['reg_key', 'FIRST'],
+          ['device_id', deviceId],
+        ],
+        [
+          ['reg_key', 'SECOND'],
+          ['device_id', 'DEV-AT-SECOND-TAP'],
+        ],
       ]);
       await expect(page.locator('.scr-loader.scr-open')).toHaveCount(1);
 

@@ -1,8 +1,8 @@
 // The exchange with the back end answers every entry from the back end itself: replies that an HTTP
 // cache would keep are asked for again, and a redirect is an error status that is not followed.
 import { API_BASE, fragment, startScriptedBackend, type ScriptedBackend } from '../harness/backend';
-import { expect, test } from '../harness/fixtures';
-import { enter, openSeeded, type Seed } from '../harness/screens';
+import { expect, type Seed, test } from '../harness/fixtures';
+import { enter } from '../harness/screens';
 
 const USER = JSON.stringify({ device_registered: true, device_id: 'DEV-1', username: 'jdoe', default_account: 'ACC-9' });
 const STORED: Seed = { user: USER, account: 'ACC-9', app_version: '"3.15"', disclaimer: 'true', history: '[]' };
@@ -16,10 +16,10 @@ test.describe('two entries of one report: two requests, the second reply shown',
     ['a reply with only a day-old "Last-Modified"', { 'Last-Modified': DAY_AGO }],
   ];
   for (const [name, headers] of CASES) {
-    test(name, async ({ openApp, backend }) => {
+    test(name, async ({ seededApp, backend }) => {
       let served = 0;
       backend.on('report_html', () => ({ ...fragment(`<p class="placed">reply ${++served}</p>`), headers }));
-      const page = await openSeeded(openApp, STORED);
+      const page = await seededApp(STORED);
       await enter(page, 'rptExpected');
       await expect(page.locator(`${REPORT} .placed`)).toHaveText('reply 1');
       await enter(page, 'Account');
@@ -44,11 +44,11 @@ test.describe('a redirect', () => {
     ['to the same back end', () => `${API_BASE}search?search=x`],
   ];
   for (const [name, target] of TARGETS) {
-    test(`a 302 ${name}: nothing placed, nothing sent to its target`, async ({ openApp, backend }) => {
+    test(`a 302 ${name}: nothing placed, nothing sent to its target`, async ({ seededApp, backend }) => {
       elsewhere.on('report_html', fragment('<p class="placed">elsewhere</p>'));
       backend.on('search', fragment('<p class="placed">followed</p>'));
       backend.on('report_html', { status: 302, headers: { Location: target() }, text: '' });
-      const page = await openSeeded(openApp, STORED);
+      const page = await seededApp(STORED);
       await enter(page, 'rptExpected');
       await backend.waitFor('report_html');
       // The exchange has ended once the indicator is hidden.

@@ -3,9 +3,8 @@
 // refused write is reported (and opens nothing whose screen would read the old value), and
 // unregistering never leaves `user`.`device_registered` true.
 import type { Page } from '@playwright/test';
-import { fragment } from '../harness/backend';
-import { expect, persistent, session, test } from '../harness/fixtures';
-import { callHelper, enter, historyPages, openSeeded, shown, type Seed } from '../harness/screens';
+import { expect, persistent, type Seed, session, test } from '../harness/fixtures';
+import { enter, historyPages, shown } from '../harness/screens';
 
 const FILLER = '~filler';
 
@@ -44,7 +43,10 @@ function fill(page: Page, store: 'localStorage' | 'sessionStorage', free: number
   );
 }
 
-const empty = (page: Page) => page.evaluate((key) => [localStorage, sessionStorage].forEach((s) => s.removeItem(key)), FILLER);
+const empty = (page: Page) =>
+  page.evaluate((key) => {
+    for (const store of [localStorage, sessionStorage]) store.removeItem(key);
+  }, FILLER);
 
 const refusals = (lines: string[]) => lines.filter((l) => l.startsWith('error') && /quota/i.test(l));
 const pageErrors = (lines: string[]) => lines.filter((l) => l.startsWith('pageerror'));
@@ -54,8 +56,15 @@ const ENROLLED: Seed = { user: JSON.stringify(USER), account: 'ACC-9', account_s
 
 /** The enrolment reply: a profile of the usual size, enrolled. */
 const PROFILE = {
-  device_registered: true, username: 'tquenby', first_name: 'Theodora', last_name: 'Quenby', email: 'theodora.quenby@mail.example',
-  access: 1, device_id: 'B2C4E6A8-1357-4BDF-9ACE-0123456789AB', default_page: 'Dashboard', default_account: 'ZV-100231',
+  device_registered: true,
+  username: 'tquenby',
+  first_name: 'Theodora',
+  last_name: 'Quenby',
+  email: 'theodora.quenby@mail.example',
+  access: 1,
+  device_id: 'B2C4E6A8-1357-4BDF-9ACE-0123456789AB',
+  default_page: 'Dashboard',
+  default_account: 'ZV-100231',
 };
 
 interface HelperCase {
@@ -83,13 +92,19 @@ test.describe('a nearly full store', () => {
   ];
 
   for (const c of HELPERS) {
-    test(`${c.helper} with its write refused: reported, ${c.key} kept, ${c.opens ? `${c.opens} opened all the same` : 'nothing opened'}`, async ({ openApp, consoleLines }) => {
+    test(`${c.helper} with its write refused: reported, ${c.key} kept, ${c.opens ? `${c.opens} opened all the same` : 'nothing opened'}`, async ({
+      seededApp,
+      callGlobal,
+      consoleLines,
+    }) => {
       const stored: Seed = { ...ENROLLED, ...(c.store === 'localStorage' ? { [c.key]: c.before } : {}) };
-      const page = await openSeeded(openApp, stored);
+      const page = await seededApp(stored);
       await enter(page, 'Account');
       // After the entry, which wrote its own cur_rpt: where loadPrevPage would return.
       const sessionStored: Seed = { cur_rpt: 'rptExpected', ...(c.store === 'sessionStorage' ? { [c.key]: c.before } : {}) };
-      await page.evaluate((seed) => Object.entries(seed).forEach(([key, value]) => sessionStorage.setItem(key, value ?? '')), sessionStored);
+      await page.evaluate((seed) => {
+        for (const [key, value] of Object.entries(seed)) sessionStorage.setItem(key, value ?? '');
+      }, sessionStored);
       // The account select of a portfolio fragment, for updateAccountSession.
       await page.evaluate(() => {
         const select = document.createElement('select');
@@ -98,12 +113,12 @@ test.describe('a nearly full store', () => {
         document.getElementById('Account_mobileworkarea_10')?.append(select);
       });
       await fill(page, c.store, 0);
-      await callHelper(page, c.helper, ...c.args);
+      await callGlobal(c.helper, ...c.args);
       // The screen opened all the same writes its own cur_rpt at creation, refused too.
       if (c.opens) await shown(page, c.opens);
       // Changes run in the order asked: once this one is shown, the helper's would have been too.
       await empty(page);
-      await callHelper(page, 'loadPrevSearch');
+      await callGlobal('loadPrevSearch');
       await shown(page, 'Search');
       const pages = await historyPages(page);
       expect(pages.slice(pages.indexOf('Account') + 1)).toEqual([...(c.opens ? [c.opens] : []), 'Search']);
@@ -118,10 +133,12 @@ test.describe('a nearly full store', () => {
     test.setTimeout(60_000);
     backend.on('register_device', { json: { BODY: PROFILE } });
     const page = await openApp();
-    const wholeEnrolment = (JSON.stringify(PROFILE) + PROFILE.default_account.repeat(2) + 'useraccountaccount_session').length;
+    const wholeEnrolment = `${JSON.stringify(PROFILE) + PROFILE.default_account.repeat(2)}useraccountaccount_session`.length;
     const outcomes = new Set<string>();
     for (let free = 0; free <= wholeEnrolment + 20; free += 7) {
-      await page.evaluate(() => ['user', 'account', 'account_session'].forEach((key) => localStorage.removeItem(key)));
+      await page.evaluate(() => {
+        for (const key of ['user', 'account', 'account_session']) localStorage.removeItem(key);
+      });
       await fill(page, 'localStorage', free);
       const replies = backend.calls('register_device').length;
       // The start screen's taps are bound on the document: its button answers also once it is hidden.
@@ -146,8 +163,8 @@ test.describe('a nearly full store', () => {
     ['without room: user removed', { landing_page: 'Dash', account: 'A9', account_session: 'A9' }, undefined],
   ];
   for (const [name, seed, expected] of UNREGISTER) {
-    test(`unregistering on a full store never leaves device_registered true: ${name}`, async ({ openApp, consoleLines }) => {
-      const page = await openSeeded(openApp, { ...ENROLLED, ...seed });
+    test(`unregistering on a full store never leaves device_registered true: ${name}`, async ({ seededApp, consoleLines }) => {
+      const page = await seededApp({ ...ENROLLED, ...seed });
       await enter(page, 'Account');
       await fill(page, 'localStorage', 0);
       await page.locator('#Account_btn_unregister').click();

@@ -3,9 +3,9 @@
 // band but the band itself, tap targets of at least 44 x 44 px, and no serious accessibility fault
 // beyond those that the app's own page head and tab order give by design.
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from '../harness/fixtures';
 import { layoutFaults } from '../harness/layout';
-import { startStandIn, type StandIn } from '../harness/standin';
 import { walk } from '../harness/walk';
 
 /**
@@ -18,8 +18,7 @@ const AXE_ALLOWED: readonly { rule: string; only?: string; why: string }[] = [
   { rule: 'color-contrast', only: '.co-manager', why: "a co-manager's name is white at 40 % on the dark managers box" },
 ];
 
-const allowed = (rule: string, target: string) =>
-  AXE_ALLOWED.some((a) => a.rule === rule && (a.only === undefined || target.includes(a.only)));
+const allowed = (rule: string, target: string) => AXE_ALLOWED.some((a) => a.rule === rule && (a.only === undefined || target.includes(a.only)));
 
 /** Controls that a thumb must be able to hit: at least 44 x 44 CSS px each, wherever they are shown. */
 const TARGETS = ['.menu_button', 'select', '.btn_submit_disclaimer', '.back-button', '#search_input', '#search_button'] as const;
@@ -33,7 +32,8 @@ async function smallTargets(page: Page): Promise<string[]> {
         // A control that takes no taps itself (the select behind a switch) is no target.
         if (!el.checkVisibility({ visibilityProperty: true }) || getComputedStyle(el).pointerEvents === 'none') continue;
         const r = el.getBoundingClientRect();
-        if (r.width < 43.5 || r.height < 43.5) small.push(`${selector} ${el.id || el.textContent?.trim().slice(0, 20)}: ${Math.round(r.width)}x${Math.round(r.height)}`);
+        if (r.width < 43.5 || r.height < 43.5)
+          small.push(`${selector} ${el.id || el.textContent?.trim().slice(0, 20)}: ${Math.round(r.width)}x${Math.round(r.height)}`);
       }
     }
     return small;
@@ -50,16 +50,11 @@ async function axeFaults(page: Page): Promise<string[]> {
     });
 }
 
-let standIn: StandIn;
-test.beforeAll(async () => {
-  standIn = await startStandIn();
-});
-test.afterAll(async () => {
-  await standIn.stop();
-});
-
 for (const width of [320, 390, 430]) {
-  test(`every screen at ${width} px: no text over text, nothing cut off or under the header, 44 px targets, no serious accessibility fault`, async ({ browser }) => {
+  test(`every screen at ${width} px: no text over text, nothing cut off or under the header, 44 px targets, no serious accessibility fault`, async ({
+    browser,
+    standIn,
+  }) => {
     test.setTimeout(120_000);
     const context = await browser.newContext({ viewport: { width, height: 844 }, hasTouch: true, isMobile: true });
     const page = await context.newPage();

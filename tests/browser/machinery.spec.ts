@@ -1,8 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, persistent, test } from '../harness/fixtures';
-import { enter, historyPages, openSeeded, shown, tapMenu } from '../harness/screens';
-
-const call = (fn: string, ...args: unknown[]) => `${fn}(${args.map((a) => JSON.stringify(a)).join(', ')})`;
+import { enter, historyPages, shown, tapMenu } from '../harness/screens';
 
 interface Arrivals {
   /** The pages that arrived, in order, from the call on. */
@@ -34,19 +32,22 @@ async function changeAfterwards(page: Page, from: string, next: string): Promise
 
 /** The ids of the side-menu items that take up room on the screen shown. */
 const displayedItems = (page: Page, screen: string) =>
-  page.locator(`[id="${screen}_mobilelist_3"] > li`).filter({ visible: true }).evaluateAll((items) => items.map((li) => li.id));
+  page
+    .locator(`[id="${screen}_mobilelist_3"] > li`)
+    .filter({ visible: true })
+    .evaluateAll((items) => items.map((li) => li.id));
 
 /** The single entries and the two group heads: what the menu shows with both groups closed. */
 const CLOSED = ['li_dashboard', 'li_portfolio', 'li_ipo', 'li_account', 'li_preferences', 'li_disclaimer', 'li_zorva_securities_corp'];
 
 test.describe('navigation by name', () => {
-  test('a name not in the registry, no name or "null" does nothing', async ({ page, openApp }) => {
+  test('a name not in the registry, no name or "null" does nothing', async ({ page, openApp, callGlobal }) => {
     await openApp();
     await enter(page, 'rptExpected');
     for (const name of ['Nowhere', 'null', '', 'rptexpected', ' rptExpected']) {
-      await page.evaluate((n) => (window as never as { loadPage(x: string): void }).loadPage(n), name);
+      await callGlobal('loadPage', name);
     }
-    await page.evaluate(() => (window as never as { loadReport(): void }).loadReport());
+    await callGlobal('loadReport');
     // Carried out after any change that the calls above had asked for.
     await enter(page, 'rptPriced');
     expect(await historyPages(page)).toEqual(['rptExpected', 'rptPriced']);
@@ -75,27 +76,30 @@ test.describe('navigation by name', () => {
     expect(await historyPages(page)).toEqual(['rptExpected', 'rptPriced', 'rptExpected', 'Account']);
   });
 
-  test('a helper\'s writes are in place when the screen it opens is created', async ({ page, openApp }) => {
+  test("a helper's writes are in place when the screen it opens is created", async ({ page, openApp, callGlobal }) => {
     await openApp();
     await page.evaluate(() => {
       localStorage.setItem('search_term', 'bonds');
       localStorage.setItem('disclaimer', 'true');
     });
-    await page.evaluate(call('loadTransaction', 'T-42'));
+    await callGlobal('loadTransaction', 'T-42');
     await shown(page, 'Transaction');
     const history = JSON.parse((await persistent(page)).history ?? '[]');
     expect(history).toEqual([{ page: 'Transaction', search_term: 'bonds', data_id: 'T-42' }]);
   });
 
-  test('at most three pages are present, however many changes', async ({ page, openApp }) => {
+  test('at most three pages are present, however many changes', async ({ page, openApp, callGlobal }) => {
     await openApp();
     let most = 0;
     await page.exposeFunction('countPages', (n: number) => void (most = Math.max(most, n)));
     await page.evaluate(() => {
-      new MutationObserver(() => (window as never as { countPages(n: number): void }).countPages(document.querySelectorAll('.scr-page').length)).observe(document.body, { childList: true });
+      new MutationObserver(() => (window as never as { countPages(n: number): void }).countPages(document.querySelectorAll('.scr-page').length)).observe(
+        document.body,
+        { childList: true },
+      );
     });
     for (const [i, name] of ['rptExpected', 'rptPriced', 'Account', 'rptUpdates', 'Search', 'rptExpected'].entries()) {
-      await page.evaluate((n) => (window as never as { loadPage(x: string): void }).loadPage(n), name);
+      await callGlobal('loadPage', name);
       if (i % 2) await shown(page, name);
     }
     await shown(page, 'rptExpected');
@@ -109,21 +113,46 @@ test.describe('the frame and its side menu', () => {
   test('the frame carries its components with ids of screen and component, and 22 items in order', async ({ page, openApp }) => {
     await openApp();
     await enter(page, 'rptUpdates');
-    for (const component of ['main_header', 'menu_button', 'container', 'mobileworkarea_10', 'custom_notification', 'panel_menu', 'mobilelist_3', 'popup_notification']) {
+    for (const component of [
+      'main_header',
+      'menu_button',
+      'container',
+      'mobileworkarea_10',
+      'custom_notification',
+      'panel_menu',
+      'mobilelist_3',
+      'popup_notification',
+    ]) {
       await expect(page.locator(`#rptUpdates_${component}`)).toHaveCount(1);
     }
     await expect(page.locator('#rptUpdates_main_header')).toContainText('Zorva Mobile');
     await page.locator('#rptUpdates_menu_button').click();
-    const labels = await page.locator('#rptUpdates_mobilelist_3 > li').evaluateAll((items) =>
-      items.map((li) => `${li.id.replace('rptUpdates_', '')}=${(li.textContent ?? '').trim()}`),
-    );
+    const labels = await page
+      .locator('#rptUpdates_mobilelist_3 > li')
+      .evaluateAll((items) => items.map((li) => `${li.id.replace('rptUpdates_', '')}=${(li.textContent ?? '').trim()}`));
     expect(labels).toEqual([
-      'li_home=Home', 'li_dashboard=Dashboard', 'li_portfolio=Portfolio', 'li_moneyline=Moneyline', 'li_positions=Positions',
-      'li_transactions=Transactions', 'li_ipo=New Issue Service', 'li_expected=Expected', 'li_remainder=Remainder',
-      'li_updates=Updates', 'li_priced=Priced', 'li_additional=Additional Priced', 'li_new_issue_calendar=New Issue Calendar',
-      'li_early_read=Next Week Early Read', 'li_alphabetical=Alphabetical', 'li_underwriters=Underwriters',
-      'li_preferred=Preferred', 'li_notifications=Notifications', 'li_account=User Profile', 'li_preferences=Preferences',
-      'li_disclaimer=Disclaimer / Terms', 'li_zorva_securities_corp=Zorva Securities Corp.',
+      'li_home=Home',
+      'li_dashboard=Dashboard',
+      'li_portfolio=Portfolio',
+      'li_moneyline=Moneyline',
+      'li_positions=Positions',
+      'li_transactions=Transactions',
+      'li_ipo=New Issue Service',
+      'li_expected=Expected',
+      'li_remainder=Remainder',
+      'li_updates=Updates',
+      'li_priced=Priced',
+      'li_additional=Additional Priced',
+      'li_new_issue_calendar=New Issue Calendar',
+      'li_early_read=Next Week Early Read',
+      'li_alphabetical=Alphabetical',
+      'li_underwriters=Underwriters',
+      'li_preferred=Preferred',
+      'li_notifications=Notifications',
+      'li_account=User Profile',
+      'li_preferences=Preferences',
+      'li_disclaimer=Disclaimer / Terms',
+      'li_zorva_securities_corp=Zorva Securities Corp.',
     ]);
     await expect(page.locator('#rptUpdates_li_home')).toBeHidden();
     await expect(page.locator('#rptUpdates_custom_notification')).toBeHidden();
@@ -166,7 +195,6 @@ test.describe('the frame and its side menu', () => {
     expect(await oneTapEach()).toEqual(ONCE);
   });
 
-
   for (const [group, head, open, closed] of [
     ['ipo', 'li_ipo', 'li_expected', 'li_moneyline'],
     ['portfolio', 'li_portfolio', 'li_moneyline', 'li_expected'],
@@ -198,8 +226,8 @@ test.describe('the frame and its side menu', () => {
     ['Contact', 'li_zorva_securities_corp', 'portfolio'],
     ['Dashboard', 'li_dashboard', 'ipo'],
   ] as const) {
-    test(`${item} tapped while ${screen} is shown closes the open "${group}" group in its side menu, which stays open`, async ({ openApp }) => {
-      const page = await openSeeded(openApp, { display_menu: group, disclaimer: 'true', account: 'ACC-1', account_session: 'ACC-1' });
+    test(`${item} tapped while ${screen} is shown closes the open "${group}" group in its side menu, which stays open`, async ({ seededApp }) => {
+      const page = await seededApp({ display_menu: group, disclaimer: 'true', account: 'ACC-1', account_session: 'ACC-1' });
       await enter(page, screen);
       await page.locator(`#${screen}_menu_button`).click();
       const opened = group === 'ipo' ? 'li_expected' : 'li_moneyline';
@@ -293,7 +321,9 @@ test.describe('the frame and its side menu', () => {
     const first = await fitted();
     expect(first.min).toBe(first.want);
     await page.setViewportSize({ width: 700, height: 500 });
-    await expect.poll(async () => (await fitted()).min).toBe(`${500 - (await page.evaluate(() => (document.getElementById('rptExpected_main_header') as HTMLElement).offsetHeight))}px`);
+    await expect
+      .poll(async () => (await fitted()).min)
+      .toBe(`${500 - (await page.evaluate(() => (document.getElementById('rptExpected_main_header') as HTMLElement).offsetHeight))}px`);
   });
 });
 
@@ -304,7 +334,8 @@ test.describe('global functions in the document', () => {
     await enter(page, 'rptExpected');
     await page.evaluate(() => {
       const work = document.getElementById('rptExpected_mobileworkarea_10') as HTMLElement;
-      work.innerHTML = '<div class="underwriters" onclick="showManagers(\'managers_3\')">Managers <span id="underwriters_sign_3">+</span></div>' +
+      work.innerHTML =
+        '<div class="underwriters" onclick="showManagers(\'managers_3\')">Managers <span id="underwriters_sign_3">+</span></div>' +
         '<div id="managers_3" class="managers" style="display:none">Lead: Example Capital</div>';
     });
     // From here the page's time moves only when the test moves it.
@@ -349,7 +380,8 @@ test.describe('global functions in the document', () => {
     const run = (value: string | null) =>
       page.evaluate((v) => {
         const work = document.getElementById('rptExpected_mobileworkarea_10') as HTMLElement;
-        work.innerHTML = (v === null ? '' : `<input type="hidden" id="update_dt" value="${v}">`) +
+        work.innerHTML =
+          (v === null ? '' : `<input type="hidden" id="update_dt" value="${v}">`) +
           '<div class="header">Priced <b>today</b> <a href="#">more</a></div><div class="header"><i>second</i></div>';
         (window as never as { updateHeader(): void }).updateHeader();
         return [...document.querySelectorAll('.header')].map((h) => h.innerHTML);
@@ -360,7 +392,7 @@ test.describe('global functions in the document', () => {
   });
 });
 
-test('a tap on a form control inside a link travels no further: the menu list\'s handler does not run', async ({ page, openApp }) => {
+test("a tap on a form control inside a link travels no further: the menu list's handler does not run", async ({ page, openApp }) => {
   await openApp({ persistent: { account: 'ACC-1' } });
   await enter(page, 'rptExpected');
   await page.locator('#rptExpected_menu_button').click();
@@ -393,7 +425,7 @@ test('the frame\'s taps ignore an element that carries "disabled"', async ({ pag
   expect(await historyPages(page)).toEqual(['rptExpected', 'rptUpdates']);
 });
 
-test('the frame\'s placements: menu button 47 px down, the content area below the header, group labels 30 px in', async ({ page, openApp }) => {
+test("the frame's placements: menu button 47 px down, the content area below the header, group labels 30 px in", async ({ page, openApp }) => {
   await openApp({ persistent: { display_menu: 'ipo' } });
   await enter(page, 'rptExpected');
   const header = await page.locator('#rptExpected_main_header').boundingBox();
@@ -403,14 +435,17 @@ test('the frame\'s placements: menu button 47 px down, the content area below th
   expect(Math.round(content?.y ?? 0)).toBe(Math.round((header?.y ?? 0) + (header?.height ?? 0)));
   expect(Math.round((content?.y ?? 0) + (content?.height ?? 0))).toBe(page.viewportSize()?.height);
   await page.locator('#rptExpected_menu_button').click();
-  const left = (id: string) => page.locator(`#rptExpected_${id} .menu_label`).evaluate((el) => el.getBoundingClientRect().left - (el.closest('.panel_menu') as HTMLElement).getBoundingClientRect().left);
+  const left = (id: string) =>
+    page
+      .locator(`#rptExpected_${id} .menu_label`)
+      .evaluate((el) => el.getBoundingClientRect().left - (el.closest('.panel_menu') as HTMLElement).getBoundingClientRect().left);
   expect(Math.round(await left('li_expected'))).toBe(30);
   expect(await left('li_ipo')).toBeLessThan(30);
 });
 
-test('a search text with a lone surrogate goes out as U+FFFD and leaves no indicator behind', async ({ page, openApp, backend }) => {
+test('a search text with a lone surrogate goes out as U+FFFD and leaves no indicator behind', async ({ page, openApp, callGlobal, backend }) => {
   await openApp();
-  await page.evaluate(() => (window as never as { loadSearch(t: string): void }).loadSearch('ab\uD800'));
+  await callGlobal('loadSearch', 'ab\uD800');
   const [request] = await backend.waitFor('search');
   expect(request?.query.endsWith('search=ab%EF%BF%BD')).toBe(true);
   await shown(page, 'Search');

@@ -2,30 +2,15 @@
 // with a demo key, the terms and "I agree", the side menu, a new-issue report, an issuer page, a deal
 // history, a search, and a notification sent through the notify command.
 import { spawnSync } from 'node:child_process';
-import { expect, test } from '@playwright/test';
+import { expect, test } from '../harness/fixtures';
 import { shown, started, tapMenu } from '../harness/screens';
-import { root, startStandIn, type StandIn } from '../harness/standin';
+import { root } from '../harness/standin';
 
-let server: StandIn;
-let origin = '';
-let port = '';
-let theodorasKey = '';
-
-test.describe.configure({ mode: 'serial' });
-
-test.beforeAll(async () => {
-  server = await startStandIn();
-  ({ origin, port } = server);
-  // The key as a user reads it from the start-up output.
-  theodorasKey = server.keys['Theodora Quenby']!;
-});
-
-test.afterAll(async () => {
-  await server.stop();
-});
-
-test('from a first start to the reports, an issuer, a deal history, a search and a notification', async ({ page }) => {
+test('from a first start to the reports, an issuer, a deal history, a search and a notification', async ({ page, standIn }) => {
   test.setTimeout(60_000);
+  const { origin, port } = standIn;
+  // The key as a user reads it from the start-up output.
+  const theodorasKey = standIn.keys['Theodora Quenby']!;
   await page.clock.install();
   await page.goto(`${origin}/`);
   await page.waitForURL(/\/app\/Register\.html$/);

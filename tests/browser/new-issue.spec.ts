@@ -3,28 +3,31 @@
 import type { Page } from '@playwright/test';
 import { loadSettings } from '../../config/settings';
 import { API_BASE, fragment, type LoggedRequest, type Reply } from '../harness/backend';
-import { expect, persistent, session, test } from '../harness/fixtures';
-import { type Seed, callHelper, enter, historyPages, openSeeded, shown, tapMenu } from '../harness/screens';
+import { expect, persistent, type Seed, session, test } from '../harness/fixtures';
+import { enter, historyPages, shown, tapMenu } from '../harness/screens';
 
 const API_KEY = loadSettings().apiExpressApiKey;
 
 const USER = JSON.stringify({
-  email: 'j.doe@example.test', device_registered: true, default_page: 'Dashboard', device_id: 'DEV-1', access: 1,
-  last_name: 'Doe', default_account: 'ACC-9', first_name: 'Jo', username: 'jdoe',
+  email: 'j.doe@example.test',
+  device_registered: true,
+  default_page: 'Dashboard',
+  device_id: 'DEV-1',
+  access: 1,
+  last_name: 'Doe',
+  default_account: 'ACC-9',
+  first_name: 'Jo',
+  username: 'jdoe',
 });
-
 
 /** Every source of the requests present, the terms accepted, an empty history. */
 const STORED: Seed = { user: USER, account: 'ACC-9', app_version: '"3.15"', disclaimer: 'true', history: '[]' };
 
 /** Opens the app, waits until it has started, then sets the stores. */
-const open = (openApp: () => Promise<Page>, stored: Seed = STORED, sessionStored: Seed = {}): Promise<Page> =>
-  openSeeded(openApp, stored, sessionStored);
+test.use({ seed: STORED });
 
 /** Calls a fragment helper by name, as a fragment's inline handler would. */
-const call = (page: Page, helper: string, ...args: string[]): Promise<void> => callHelper(page, helper, ...args);
 /** The same, for a helper and its arguments given together. */
-const callWith = (page: Page, [helper, ...args]: readonly [string, ...string[]]): Promise<void> => call(page, helper, ...args);
 
 const param = (request: LoggedRequest, name: string) => new URLSearchParams(request.query).get(name);
 const reportsAsked = (requests: LoggedRequest[]) => requests.map((r) => param(r, 'report'));
@@ -91,35 +94,88 @@ test.describe('the wire: one request per entry, parameters in order', () => {
     report('rptNotifications', 'html_new_issue_calendar', 'report=notifications&account=ACC-9&app_version=3.15', noUser),
     {
       name: 'rptPriced without account: no account parameter at all',
-      stored: { ...STORED, account: null }, enter: ['loadPage', 'rptPriced'], op: 'report_html',
-      query: 'report=priced&device_id=DEV-1&username=jdoe&app_version=3.15', shows: ['rptPriced', 'html_priced'],
+      stored: { ...STORED, account: null },
+      enter: ['loadPage', 'rptPriced'],
+      op: 'report_html',
+      query: 'report=priced&device_id=DEV-1&username=jdoe&app_version=3.15',
+      shows: ['rptPriced', 'html_priced'],
     },
     {
       name: 'rptExpected without app_version: app_version empty',
-      stored: { ...STORED, app_version: null }, enter: ['loadPage', 'rptExpected'], op: 'report_html',
-      query: 'report=expected&device_id=DEV-1&username=jdoe&account=ACC-9&app_version=', shows: ['rptExpected', 'html_expected'],
+      stored: { ...STORED, app_version: null },
+      enter: ['loadPage', 'rptExpected'],
+      op: 'report_html',
+      query: 'report=expected&device_id=DEV-1&username=jdoe&account=ACC-9&app_version=',
+      shows: ['rptExpected', 'html_expected'],
     },
-    { name: 'deal history with every source', enter: ['loadHistory', 'ZVX'], op: 'deal_history_html', query: 'symbol=ZVX&username=jdoe&device_id=DEV-1', shows: deal },
+    {
+      name: 'deal history with every source',
+      enter: ['loadHistory', 'ZVX'],
+      op: 'deal_history_html',
+      query: 'symbol=ZVX&username=jdoe&device_id=DEV-1',
+      shows: deal,
+    },
     { name: 'deal history without symbol', enter: ['loadHistory'], op: 'deal_history_html', query: 'username=jdoe&device_id=DEV-1', shows: deal },
-    { name: 'deal history with symbol "null"', session: { symbol: 'null' }, enter: ['loadPage', 'rptDealHistory'], op: 'deal_history_html', query: 'symbol=null&username=jdoe&device_id=DEV-1', shows: deal },
-    { name: 'deal history without user', stored: noUser, enter: ['loadHistory', 'ZVX'], op: 'deal_history_html', query: 'symbol=ZVX&username=&device_id=', shows: deal },
+    {
+      name: 'deal history with symbol "null"',
+      session: { symbol: 'null' },
+      enter: ['loadPage', 'rptDealHistory'],
+      op: 'deal_history_html',
+      query: 'symbol=null&username=jdoe&device_id=DEV-1',
+      shows: deal,
+    },
+    {
+      name: 'deal history without user',
+      stored: noUser,
+      enter: ['loadHistory', 'ZVX'],
+      op: 'deal_history_html',
+      query: 'symbol=ZVX&username=&device_id=',
+      shows: deal,
+    },
     { name: 'issuer with every source', enter: ['loadIssuer', 'ISS-7'], op: 'issuer_html', query: 'device_id=DEV-1&username=jdoe&issuer=ISS-7', shows: issuer },
     { name: 'issuer without data_id', enter: ['loadIssuer'], op: 'issuer_html', query: 'device_id=DEV-1&username=jdoe&issuer=', shows: issuer },
-    { name: 'issuer with data_id a JSON null', stored: { ...STORED, data_id: 'null' }, enter: ['loadPage', 'IssuerRoute'], op: 'issuer_html', query: 'device_id=DEV-1&username=jdoe&issuer=', shows: issuer },
-    { name: 'issuer with data_id the text "null", as unregistering leaves it', stored: { ...STORED, data_id: '"null"' }, enter: ['loadPage', 'IssuerRoute'], op: 'issuer_html', query: 'device_id=DEV-1&username=jdoe&issuer=null', shows: issuer },
+    {
+      name: 'issuer with data_id a JSON null',
+      stored: { ...STORED, data_id: 'null' },
+      enter: ['loadPage', 'IssuerRoute'],
+      op: 'issuer_html',
+      query: 'device_id=DEV-1&username=jdoe&issuer=',
+      shows: issuer,
+    },
+    {
+      name: 'issuer with data_id the text "null", as unregistering leaves it',
+      stored: { ...STORED, data_id: '"null"' },
+      enter: ['loadPage', 'IssuerRoute'],
+      op: 'issuer_html',
+      query: 'device_id=DEV-1&username=jdoe&issuer=null',
+      shows: issuer,
+    },
     { name: 'issuer without user', stored: noUser, enter: ['loadIssuer', 'ISS-7'], op: 'issuer_html', query: 'issuer=ISS-7', shows: issuer },
     { name: 'search with every source', enter: ['loadSearch', 'bonds'], op: 'search', query: 'username=jdoe&device_id=DEV-1&search=bonds', shows: search },
-    { name: 'search without search_term', stored: { ...STORED, search_term: null }, enter: ['loadPrevSearch'], op: 'search', query: 'username=jdoe&device_id=DEV-1&search=', shows: search },
+    {
+      name: 'search without search_term',
+      stored: { ...STORED, search_term: null },
+      enter: ['loadPrevSearch'],
+      op: 'search',
+      query: 'username=jdoe&device_id=DEV-1&search=',
+      shows: search,
+    },
     { name: 'search without user', stored: noUser, enter: ['loadSearch', 'bonds'], op: 'search', query: 'search=bonds', shows: search },
-    { name: 'search text with a blank, "&", "=" and "é"', enter: ['loadSearch', 'a b&c=d é'], op: 'search', query: 'username=jdoe&device_id=DEV-1&search=a%20b%26c%3Dd%20%C3%A9', shows: search },
+    {
+      name: 'search text with a blank, "&", "=" and "é"',
+      enter: ['loadSearch', 'a b&c=d é'],
+      op: 'search',
+      query: 'username=jdoe&device_id=DEV-1&search=a%20b%26c%3Dd%20%C3%A9',
+      shows: search,
+    },
   ];
 
   for (const c of CASES) {
-    test(c.name, async ({ openApp, backend }) => {
+    test(c.name, async ({ seededApp, callGlobal, backend }) => {
       backend.on(c.op, fragment('<p class="placed">fragment</p>'));
-      const page = await open(openApp, c.stored ?? STORED, c.session ?? {});
+      const page = await seededApp(c.stored ?? STORED, c.session ?? {});
       const [helper = '', ...args] = c.enter;
-      await call(page, helper, ...args);
+      await callGlobal(helper, ...args);
       const [screen, component] = c.shows;
       await shown(page, screen);
       await expect(page.locator(`#${screen}_${component} > .placed`)).toHaveText('fragment');
@@ -133,7 +189,11 @@ test.describe('the wire: one request per entry, parameters in order', () => {
   }
 });
 
-test('reports, the deal history and the issuer ask once shown; the search asks at its creation, before it is shown', async ({ page, openApp }) => {
+test('reports, the deal history and the issuer ask once shown; the search asks at its creation, before it is shown', async ({
+  page,
+  seededApp,
+  callGlobal,
+}) => {
   // Each request records which pages were shown, and whether a transition ran, when it was sent.
   await page.addInitScript(() => {
     const w = window as unknown as { asked: { url: string; shown: string[]; moving: boolean }[] };
@@ -148,12 +208,16 @@ test('reports, the deal history and the issuer ask once shown; the search asks a
       return send(input, init);
     };
   });
-  await open(openApp, { ...STORED, display_menu: 'ipo' });
+  await seededApp({ ...STORED, display_menu: 'ipo' });
   await enter(page, 'rptExpected');
   await tapMenu(page, 'rptExpected', 'li_remainder');
   await shown(page, 'rptRemainder');
-  for (const [helper, arg, screen] of [['loadIssuer', 'ISS-1', 'Issuer'], ['loadHistory', 'ZVX', 'rptDealHistory'], ['loadSearch', 'bonds', 'Search']]) {
-    await call(page, helper, arg);
+  for (const [helper, arg, screen] of [
+    ['loadIssuer', 'ISS-1', 'Issuer'],
+    ['loadHistory', 'ZVX', 'rptDealHistory'],
+    ['loadSearch', 'bonds', 'Search'],
+  ] as const) {
+    await callGlobal(helper, arg);
     await shown(page, screen);
   }
   const asked = await page.evaluate(() => (window as unknown as { asked: { url: string; shown: string[]; moving: boolean }[] }).asked);
@@ -165,13 +229,13 @@ test('reports, the deal history and the issuer ask once shown; the search asks a
 });
 
 test.describe('report screens', () => {
-  test('entering a report twice sends two requests, each entry empty until its own reply', async ({ openApp, backend }) => {
+  test('entering a report twice sends two requests, each entry empty until its own reply', async ({ seededApp, backend }) => {
     let expectedCount = 0;
     backend.on('report_html', (r) => {
       const report = param(r, 'report');
       return fragment(`<p class="own">${report === 'expected' ? `expected ${++expectedCount}` : report}</p>`);
     });
-    const page = await open(openApp, { ...STORED, display_menu: 'ipo' });
+    const page = await seededApp({ ...STORED, display_menu: 'ipo' });
     await enter(page, 'rptExpected');
     await expect(page.locator('#rptExpected_html_expected')).toHaveText('expected 1');
     await tapMenu(page, 'rptExpected', 'li_remainder');
@@ -191,9 +255,9 @@ test.describe('report screens', () => {
     expect(await historyPages(page)).toEqual(['rptExpected', 'rptRemainder', 'rptExpected']);
   });
 
-  test('choosing the report shown in the side menu, or turning the phone, sends nothing', async ({ openApp, backend }) => {
+  test('choosing the report shown in the side menu, or turning the phone, sends nothing', async ({ seededApp, backend }) => {
     backend.on('report_html', (r) => fragment(`<p class="own">${param(r, 'report')}</p>`));
-    const page = await open(openApp, { ...STORED, display_menu: 'ipo' });
+    const page = await seededApp({ ...STORED, display_menu: 'ipo' });
     await enter(page, 'rptExpected');
     await expect(page.locator('#rptExpected_html_expected')).toHaveText('expected');
     await tapMenu(page, 'rptExpected', 'li_expected');
@@ -213,14 +277,14 @@ test.describe('report screens', () => {
     ['rptPositions', 'positions', 'rptTransactions', 'transactions', 'html_alphabetical'],
     ['rptPositions', 'positions', 'rptAlphabetical', 'alphabetical', 'html_alphabetical'],
   ] as const) {
-    test(`a ${from} reply that arrives after the user moved on to ${to} is not placed there`, async ({ openApp, backend }) => {
+    test(`a ${from} reply that arrives after the user moved on to ${to} is not placed there`, async ({ seededApp, callGlobal, backend }) => {
       const late = heldReply(fragment(`<p class="own">${report}</p>`));
       const own = heldReply(fragment(`<p class="own">${toReport}</p>`));
       backend.on('report_html', (r) => (param(r, 'report') === report ? late : own).reply);
-      const page = await open(openApp, { ...STORED, account_session: 'ACC-9' });
+      const page = await seededApp({ ...STORED, account_session: 'ACC-9' });
       await enter(page, from);
       await backend.waitFor('report_html', 1);
-      await call(page, 'loadPage', to);
+      await callGlobal('loadPage', to);
       await shown(page, to);
       await backend.waitFor('report_html', 2);
       await expect(loaderShown(page)).toHaveCount(1);
@@ -248,11 +312,11 @@ test.describe('report screens', () => {
   ];
   for (const [screen, way, op, component] of FAILING) {
     for (const [name, reply] of FAILURES) {
-      test(`${screen} after ${name}: the element stays empty and the frame keeps working`, async ({ page, openApp, backend, consoleLines }) => {
+      test(`${screen} after ${name}: the element stays empty and the frame keeps working`, async ({ page, seededApp, callGlobal, backend, consoleLines }) => {
         if (reply.hang) await page.clock.install();
         backend.on(op, reply);
-        await open(openApp, { ...STORED, display_menu: 'ipo' });
-        await callWith(page, way);
+        await seededApp({ ...STORED, display_menu: 'ipo' });
+        await callGlobal(way[0], ...way.slice(1));
         await shown(page, screen);
         await backend.waitFor(op, 1);
         if (reply.hang) {
@@ -273,12 +337,10 @@ test.describe('report screens', () => {
 });
 
 test.describe('issuer page and deal history', () => {
-  test('loadIssuer on Issuer opens a fresh Issuer through IssuerRoute', async ({ openApp, backend }) => {
-    backend.on('issuer_html', (r) =>
-      fragment(`<p class="issuer">${param(r, 'issuer')}</p><a id="go" onclick="loadIssuer('ISS-7')">next issuer</a>`),
-    );
-    const page = await open(openApp);
-    await call(page, 'loadIssuer', 'ISS-1');
+  test('loadIssuer on Issuer opens a fresh Issuer through IssuerRoute', async ({ seededApp, callGlobal, backend }) => {
+    backend.on('issuer_html', (r) => fragment(`<p class="issuer">${param(r, 'issuer')}</p><a id="go" onclick="loadIssuer('ISS-7')">next issuer</a>`));
+    const page = await seededApp();
+    await callGlobal('loadIssuer', 'ISS-1');
     await shown(page, 'Issuer');
     await expect(page.locator('#Issuer_html_issuer .issuer')).toHaveText('ISS-1');
     await page.click('#Issuer_html_issuer #go');
@@ -300,17 +362,44 @@ test.describe('issuer page and deal history', () => {
 
   const UNDERWRITERS = 'report=underwriters&device_id=DEV-1&username=jdoe&account=ACC-9&app_version=3.15';
   const LINKS_BACK = [
-    { name: 'without an account', from: 'rptUnderwriters', way: ['loadPage', 'rptUnderwriters'], op: 'report_html', component: 'html_underwriters', handler: 'loadPrevPage()', after: 'SESS-1', query: UNDERWRITERS },
-    { name: 'with an account', from: 'rptUnderwriters', way: ['loadPage', 'rptUnderwriters'], op: 'report_html', component: 'html_underwriters', handler: "loadPrevPage('ACC-2')", after: 'ACC-2', query: UNDERWRITERS },
-    { name: 'without an account', from: 'rptDealHistory', way: ['loadHistory', 'ZVX'], op: 'deal_history_html', component: 'html_past_deals', handler: 'loadPrevPage()', after: 'SESS-1', query: 'symbol=ZVX&username=jdoe&device_id=DEV-1' },
+    {
+      name: 'without an account',
+      from: 'rptUnderwriters',
+      way: ['loadPage', 'rptUnderwriters'],
+      op: 'report_html',
+      component: 'html_underwriters',
+      handler: 'loadPrevPage()',
+      after: 'SESS-1',
+      query: UNDERWRITERS,
+    },
+    {
+      name: 'with an account',
+      from: 'rptUnderwriters',
+      way: ['loadPage', 'rptUnderwriters'],
+      op: 'report_html',
+      component: 'html_underwriters',
+      handler: "loadPrevPage('ACC-2')",
+      after: 'ACC-2',
+      query: UNDERWRITERS,
+    },
+    {
+      name: 'without an account',
+      from: 'rptDealHistory',
+      way: ['loadHistory', 'ZVX'],
+      op: 'deal_history_html',
+      component: 'html_past_deals',
+      handler: 'loadPrevPage()',
+      after: 'SESS-1',
+      query: 'symbol=ZVX&username=jdoe&device_id=DEV-1',
+    },
   ] as const;
   for (const { name, from, way, op, component, handler, after, query } of LINKS_BACK) {
-    test(`loadPrevPage ${name} returns from Issuer to ${from}, named in cur_rpt, created afresh`, async ({ openApp, backend }) => {
+    test(`loadPrevPage ${name} returns from Issuer to ${from}, named in cur_rpt, created afresh`, async ({ seededApp, callGlobal, backend }) => {
       let entries = 0;
       backend.on(op, () => fragment(`<p class="own">entry ${++entries}</p><a id="issuer" onclick="loadIssuer('ISS-3')">issuer</a>`));
       backend.on('issuer_html', fragment(`<a id="back" onclick="${handler}">back</a>`));
-      const page = await open(openApp, { ...STORED, account_session: 'SESS-1' });
-      await callWith(page, way);
+      const page = await seededApp({ ...STORED, account_session: 'SESS-1' });
+      await callGlobal(way[0], ...way.slice(1));
       await shown(page, from);
       await page.click(`#${from}_${component} #issuer`);
       await shown(page, 'Issuer');
@@ -325,13 +414,13 @@ test.describe('issuer page and deal history', () => {
     });
   }
 
-  test('an issuer reply that comes once Disclaimer has followed is dropped without a failure', async ({ openApp, backend, consoleLines }) => {
+  test('an issuer reply that comes once Disclaimer has followed is dropped without a failure', async ({ seededApp, callGlobal, backend, consoleLines }) => {
     backend.on('issuer_html', fragment('<p class="own">issuer</p>'));
     backend.on('disclaimer', fragment('<p class="terms">terms</p>'));
-    const page = await open(openApp, { ...STORED, disclaimer: null });
+    const page = await seededApp({ ...STORED, disclaimer: null });
     const issuer = backend.hold('issuer_html');
     const terms = backend.hold('disclaimer');
-    await call(page, 'loadIssuer', 'ISS-7');
+    await callGlobal('loadIssuer', 'ISS-7');
     await shown(page, 'Disclaimer');
     await backend.waitFor('issuer_html');
     await backend.waitFor('disclaimer');
@@ -350,10 +439,10 @@ test.describe('issuer page and deal history', () => {
     expect(consoleLines.filter((line) => line.startsWith('error:') && !line.includes('Failed to load resource'))).toEqual([]);
   });
 
-  test('loadHistory without an argument removes symbol; the deal history asks without it', async ({ openApp, backend }) => {
+  test('loadHistory without an argument removes symbol; the deal history asks without it', async ({ seededApp, backend }) => {
     backend.on('report_html', fragment('<a id="hist" onclick="loadHistory()">history</a>'));
     backend.on('deal_history_html', fragment('<div id="deal_history"><p class="issuer">no symbol</p></div>'));
-    const page = await open(openApp, STORED, { symbol: 'OLD' });
+    const page = await seededApp(STORED, { symbol: 'OLD' });
     await enter(page, 'rptExpected');
     await page.click('#rptExpected_html_expected #hist');
     await shown(page, 'rptDealHistory');
@@ -364,11 +453,20 @@ test.describe('issuer page and deal history', () => {
     expect(stores.cur_rpt).toBe('rptDealHistory');
   });
 
-  for (const [terms, redirect] of [[null, true], ['false', true], ['true ', true], ['true', false]] as const) {
-    test(`Issuer with disclaimer ${JSON.stringify(terms)}: ${redirect ? 'shows, requests, then Disclaimer follows' : 'no redirect'}`, async ({ openApp, backend }) => {
+  for (const [terms, redirect] of [
+    [null, true],
+    ['false', true],
+    ['true ', true],
+    ['true', false],
+  ] as const) {
+    test(`Issuer with disclaimer ${JSON.stringify(terms)}: ${redirect ? 'shows, requests, then Disclaimer follows' : 'no redirect'}`, async ({
+      seededApp,
+      callGlobal,
+      backend,
+    }) => {
       backend.on('issuer_html', fragment('<p class="issuer">ISS-7</p><a id="search" onclick="loadPrevSearch()">search</a>'));
-      const page = await open(openApp, { ...STORED, disclaimer: terms });
-      await call(page, 'loadIssuer', 'ISS-7');
+      const page = await seededApp({ ...STORED, disclaimer: terms });
+      await callGlobal('loadIssuer', 'ISS-7');
       await backend.waitFor('issuer_html', 1);
       if (redirect) {
         await shown(page, 'Disclaimer');
@@ -394,10 +492,10 @@ test.describe('route screens', () => {
     ['rptTransactionsRoute', 'rptTransactions'],
   ] as const;
   for (const [route, target] of ROUTES) {
-    test(`${route} creates ${target} afresh, also while ${target} is shown`, async ({ openApp }) => {
-      const page = await open(openApp);
+    test(`${route} creates ${target} afresh, also while ${target} is shown`, async ({ seededApp, callGlobal }) => {
+      const page = await seededApp();
       await enter(page, target);
-      await call(page, 'loadPage', route);
+      await callGlobal('loadPage', route);
       await expect.poll(() => historyPages(page)).toEqual([target, route, target]);
       await shown(page, target);
       await expect(page.locator(`[id="${route}"]`)).toHaveCount(0);
@@ -407,10 +505,10 @@ test.describe('route screens', () => {
 });
 
 test.describe('search', () => {
-  test('loadSearch with an empty text searches the stored text again', async ({ openApp, backend }) => {
+  test('loadSearch with an empty text searches the stored text again', async ({ seededApp, backend }) => {
     backend.on('report_html', fragment(`<a id="find" onclick="loadSearch('')">search</a>`));
     backend.on('search', fragment('<div id="rpt_search"><p class="result">bonds</p></div>'));
-    const page = await open(openApp, { ...STORED, search_term: 'bonds' });
+    const page = await seededApp({ ...STORED, search_term: 'bonds' });
     await enter(page, 'rptExpected');
     await page.click('#rptExpected_html_expected #find');
     await shown(page, 'Search');
@@ -420,12 +518,12 @@ test.describe('search', () => {
     expect((await session(page)).cur_rpt).toBe('rptExpected');
   });
 
-  test('loadPrevSearch on the issuer page that a search result led to searches the same text again', async ({ openApp, backend }) => {
+  test('loadPrevSearch on the issuer page that a search result led to searches the same text again', async ({ seededApp, callGlobal, backend }) => {
     let searches = 0;
     backend.on('search', () => fragment(`<p class="result">search ${++searches}</p><a id="iss" onclick="loadIssuer('ISS-5')">issuer</a>`));
     backend.on('issuer_html', fragment('<a id="again" onclick="loadPrevSearch()">back to the results</a>'));
-    const page = await open(openApp);
-    await call(page, 'loadSearch', 'zorva bonds');
+    const page = await seededApp();
+    await callGlobal('loadSearch', 'zorva bonds');
     await shown(page, 'Search');
     await page.click('#Search_html_search #iss');
     await shown(page, 'Issuer');
@@ -451,33 +549,48 @@ test.describe('a helper that names the screen shown', () => {
   const CASES = [
     {
       name: 'loadHistory for another symbol while rptDealHistory is shown stores it and sends nothing',
-      screen: 'rptDealHistory', op: 'deal_history_html', component: 'html_past_deals',
-      first: ['loadHistory', 'ZVX'], again: ['loadHistory', 'ABC'], kept: ['session', 'symbol', 'ABC'],
-      next: ['loadPage', 'rptDealHistory'], queries: [DEALS('ZVX'), DEALS('ABC')],
+      screen: 'rptDealHistory',
+      op: 'deal_history_html',
+      component: 'html_past_deals',
+      first: ['loadHistory', 'ZVX'],
+      again: ['loadHistory', 'ABC'],
+      kept: ['session', 'symbol', 'ABC'],
+      next: ['loadPage', 'rptDealHistory'],
+      queries: [DEALS('ZVX'), DEALS('ABC')],
     },
     {
       name: 'loadSearch with a new text while Search is shown stores it and sends nothing',
-      screen: 'Search', op: 'search', component: 'html_search',
-      first: ['loadSearch', 'bonds'], again: ['loadSearch', 'notes'], kept: ['persistent', 'search_term', 'notes'],
-      next: ['loadPrevSearch'], queries: [SEARCH('bonds'), SEARCH('notes')],
+      screen: 'Search',
+      op: 'search',
+      component: 'html_search',
+      first: ['loadSearch', 'bonds'],
+      again: ['loadSearch', 'notes'],
+      kept: ['persistent', 'search_term', 'notes'],
+      next: ['loadPrevSearch'],
+      queries: [SEARCH('bonds'), SEARCH('notes')],
     },
     {
       name: 'loadPrevSearch while Search is shown does nothing',
-      screen: 'Search', op: 'search', component: 'html_search',
-      first: ['loadSearch', 'bonds'], again: ['loadPrevSearch'], kept: ['persistent', 'search_term', 'bonds'],
-      next: ['loadPrevSearch'], queries: [SEARCH('bonds'), SEARCH('bonds')],
+      screen: 'Search',
+      op: 'search',
+      component: 'html_search',
+      first: ['loadSearch', 'bonds'],
+      again: ['loadPrevSearch'],
+      kept: ['persistent', 'search_term', 'bonds'],
+      next: ['loadPrevSearch'],
+      queries: [SEARCH('bonds'), SEARCH('bonds')],
     },
   ] as const;
   for (const { name, screen, op, component, first, again, kept, next, queries } of CASES) {
-    test(name, async ({ openApp, backend }) => {
+    test(name, async ({ seededApp, callGlobal, backend }) => {
       let entries = 0;
       backend.on(op, () => fragment(`<p class="own">entry ${++entries}</p>`));
-      const page = await open(openApp);
+      const page = await seededApp();
       const own = page.locator(`#${screen}_${component} .own`);
-      await callWith(page, first);
+      await callGlobal(first[0], ...first.slice(1));
       await shown(page, screen);
       await expect(own).toHaveText('entry 1');
-      await callWith(page, again);
+      await callGlobal(again[0], ...again.slice(1));
       const [store, key, value] = kept;
       expect((await (store === 'session' ? session(page) : persistent(page)))[key]).toBe(value);
       await expect(own).toHaveText('entry 1');
@@ -486,7 +599,7 @@ test.describe('a helper that names the screen shown', () => {
       expect(await historyPages(page)).toEqual([screen, 'rptExpected']);
       expect(backend.calls(op)).toHaveLength(1);
       // The next entry asks for what is stored now.
-      await callWith(page, next);
+      await callGlobal(next[0], ...next.slice(1));
       await shown(page, screen);
       await expect(own).toHaveText('entry 2');
       expect(backend.calls(op).map((r) => r.query)).toEqual(queries);

@@ -1,12 +1,8 @@
-import type { Page } from '@playwright/test';
 import { expect, test } from '../harness/fixtures';
 import { enter, historyPages, shown, started } from '../harness/screens';
 
-const notify = (page: Page, title: string, message: string) =>
-  page.evaluate(([t, m]) => (window as never as { nativeBridge: { pushNotification(n: object): void } }).nativeBridge.pushNotification({ title: t, message: m }), [title, message] as const);
 /** A page change's movement, and a little more. */
 const TRANSITION_MS = 300;
-
 
 test('a notification fills and opens the popup of the current screen and every banner, title and message as plain text', async ({ page, openApp, backend }) => {
   await openApp();
@@ -37,12 +33,12 @@ test('a notification fills and opens the popup of the current screen and every b
   }
 });
 
-test('two notifications in a row: the popup stays open and shows the second, so do the banners', async ({ page, openApp }) => {
+test('two notifications in a row: the popup stays open and shows the second, so do the banners', async ({ page, openApp, notify }) => {
   await openApp();
   await started(page);
   await enter(page, 'rptPriced');
-  await notify(page, 'First', 'one');
-  await notify(page, 'Second', 'two');
+  await notify('First', 'one');
+  await notify('Second', 'two');
   await expect(page.locator('#rptPriced_popup_notification')).toBeVisible();
   await expect(page.locator('#rptPriced_popup_notification')).toHaveText(/^Second\s*two$/);
   await expect(page.locator('#rptPriced_custom_notification')).toHaveText(/^Second\s*two$/);
@@ -68,15 +64,15 @@ test('after many screens have been entered, one notification is handled once', a
   expect(fills).toEqual({ popup: 1, banner: 1 });
 });
 
-test('a tap on the popup closes it and opens the notifications report; on that report it only closes', async ({ page, openApp, backend }) => {
+test('a tap on the popup closes it and opens the notifications report; on that report it only closes', async ({ page, openApp, notify, backend }) => {
   await openApp();
   await started(page);
   await enter(page, 'rptExpected');
-  await notify(page, 'New deal', 'Tap me');
+  await notify('New deal', 'Tap me');
   await page.locator('#rptExpected_popup_notification').click();
   await shown(page, 'rptNotifications');
   const before = backend.requests.length;
-  await notify(page, 'Again', 'Tap me');
+  await notify('Again', 'Tap me');
   await page.locator('#rptNotifications_popup_notification').click();
   await expect(page.locator('#rptNotifications_popup_notification')).toBeHidden();
   // Page changes run one at a time in the order asked: one that the tap asked for comes before this.
@@ -85,17 +81,17 @@ test('a tap on the popup closes it and opens the notifications report; on that r
   expect(backend.requests.slice(before)).toEqual([]);
 });
 
-test('a tap outside the popup closes it without navigating; a tap on a banner hides it until the next notification', async ({ page, openApp }) => {
+test('a tap outside the popup closes it without navigating; a tap on a banner hides it until the next notification', async ({ page, openApp, notify }) => {
   await openApp();
   await started(page);
   await enter(page, 'Account');
-  await notify(page, 'Outside', 'x');
+  await notify('Outside', 'x');
   await expect(page.locator('#Account_popup_notification')).toBeVisible();
   await page.mouse.click(5, 5);
   await expect(page.locator('#Account_popup_notification')).toBeHidden();
   await page.locator('#Account_custom_notification').click();
   await expect(page.locator('#Account_custom_notification')).toBeHidden();
-  await notify(page, 'Next', 'y');
+  await notify('Next', 'y');
   await expect(page.locator('#Account_custom_notification')).toBeVisible();
   await expect(page.locator('#Account_custom_notification')).toHaveText(/^Next\s*y$/);
   // Page changes run one at a time in the order asked: one that a tap asked for comes before this.
@@ -103,17 +99,22 @@ test('a tap outside the popup closes it without navigating; a tap on a banner hi
   expect(await historyPages(page)).toEqual(['Account', 'Preferences']);
 });
 
-test('while only the start screen exists a notification is shown by nothing and is not shown later', async ({ page, openApp, consoleLines }) => {
+test('while only the start screen exists a notification is shown by nothing and is not shown later', async ({ page, openApp, notify, consoleLines }) => {
   await openApp();
   await started(page);
-  await notify(page, 'Early', 'nobody');
+  await notify('Early', 'nobody');
   await enter(page, 'rptExpected');
   await expect(page.locator('#rptExpected_popup_notification')).toBeHidden();
   await expect(page.locator('#rptExpected_custom_notification')).toBeHidden();
   expect(consoleLines.filter((l) => l.startsWith('pageerror'))).toEqual([]);
 });
 
-test('"I agree", then a notification on the terms without their menu button: its popup leads to the notifications report, and Preferences follows at 5000 ms', async ({ page, openApp, backend }) => {
+test('"I agree", then a notification on the terms without their menu button: its popup leads to the notifications report, and Preferences follows at 5000 ms', async ({
+  page,
+  openApp,
+  notify,
+  backend,
+}) => {
   const clockNow = () => page.evaluate(() => Date.now());
   await page.clock.install();
   await openApp();
@@ -125,14 +126,16 @@ test('"I agree", then a notification on the terms without their menu button: its
   await backend.waitFor('set-agreement');
   await page.clock.runFor(1000);
   await expect(page.locator('#Disclaimer_menu_button')).toBeHidden();
-  await notify(page, 'Priced', 'Tap me');
+  await notify('Priced', 'Tap me');
   await expect(page.locator('#Disclaimer_popup_notification')).toBeVisible();
   await page.locator('#Disclaimer_popup_notification').click();
   // The tap's page change starts once the tap has been handled; the clock then carries it out.
-  await expect.poll(async () => {
-    await page.clock.runFor(50);
-    return page.evaluate(() => document.querySelector('[id="rptNotifications"].scr-active') !== null && document.querySelector('.scr-in, .scr-out') === null);
-  }).toBe(true);
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(50);
+      return page.evaluate(() => document.querySelector('[id="rptNotifications"].scr-active') !== null && document.querySelector('.scr-in, .scr-out') === null);
+    })
+    .toBe(true);
   await expect(page.locator('#rptNotifications_popup_notification')).toBeHidden();
   expect(await historyPages(page)).toEqual(['Disclaimer', 'rptNotifications']);
   await page.clock.runFor(agreedAt + 4999 - (await clockNow()));

@@ -47,8 +47,16 @@ test('the package root holds the descriptor naming the start page and the manife
   expect((await (await page.request.get(`${backend.origin}/descriptor`)).text()).trim()).toBe('app/Register');
   const manifest = await (await page.request.get(`${backend.origin}/manifest.json`)).json();
   expect(manifest).toEqual({
-    short_name: 'Zorva Mobile 2021', name: 'Zorva Mobile 2021', description: '', display: 'fullscreen', orientation: 'any',
-    start_url: '/', scope: '/', background_color: '#ffffff', theme_color: '#ffffff', icons: [],
+    short_name: 'Zorva Mobile 2021',
+    name: 'Zorva Mobile 2021',
+    description: '',
+    display: 'fullscreen',
+    orientation: 'any',
+    start_url: '/',
+    scope: '/',
+    background_color: '#ffffff',
+    theme_color: '#ffffff',
+    icons: [],
   });
   for (const path of ['/index.html', '/app/Register.html']) {
     expect(await (await page.request.get(`${backend.origin}${path}`)).text()).not.toContain('manifest');

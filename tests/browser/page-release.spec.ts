@@ -2,21 +2,10 @@
 // issuer, deal history, search, position and transaction pages through the fragments' links) against
 // the stand-in back end, garbage collection leaves no page but the one shown, and the DOM node and
 // listener counts after three rounds equal those after the first.
-import { expect, test } from '@playwright/test';
-import { startStandIn, type StandIn } from '../harness/standin';
+import { expect, test } from '../harness/fixtures';
 import { enrolAndAgree, walk } from '../harness/rounds';
 
-let standIn: StandIn;
-
-test.beforeAll(async () => {
-  standIn = await startStandIn();
-});
-
-test.afterAll(async () => {
-  await standIn.stop();
-});
-
-test('no page left survives garbage collection, and the counts stay level over further rounds', async ({ page }) => {
+test('no page left survives garbage collection, and the counts stay level over further rounds', async ({ page, standIn }) => {
   test.setTimeout(120_000);
   // Each framed page is held weakly from the moment it enters the document.
   await page.addInitScript(`

@@ -2,14 +2,19 @@
 // preferences' labels stand at the left of their column.
 import { fragment } from '../harness/backend';
 import { expect, test } from '../harness/fixtures';
-import { callHelper, enter, openSeeded, shown } from '../harness/screens';
+import { enter, shown } from '../harness/screens';
 
 test.use({ hasTouch: true, isMobile: true, viewport: { width: 390, height: 844 } });
 
-test('a swipe right by touch on Position is the app\'s way back, and the browser keeps no sideways gesture', async ({ page, openApp, backend }) => {
+test("a swipe right by touch on Position is the app's way back, and the browser keeps no sideways gesture", async ({
+  page,
+  seededApp,
+  callGlobal,
+  backend,
+}) => {
   backend.on('position_html', fragment('<p class="placed">detail</p>'));
-  await openSeeded(openApp, { disclaimer: 'true', account_session: 'A1', user: '{"username":"jdoe","device_id":"DEV-1"}' });
-  await callHelper(page, 'loadPosition', 'P-1');
+  await seededApp({ disclaimer: 'true', account_session: 'A1', user: '{"username":"jdoe","device_id":"DEV-1"}' });
+  await callGlobal('loadPosition', 'P-1');
   await shown(page, 'Position');
   await expect(page.locator('#Position_html_position .placed')).toBeVisible();
   const before = await page.evaluate(() => ({ url: location.href, length: history.length }));
@@ -21,7 +26,11 @@ test('a swipe right by touch on Position is the app\'s way back, and the browser
       return [s.overscrollBehaviorX, s.touchAction];
     }),
   );
-  expect(gestures).toEqual([['none', 'pan-y'], ['none', 'pan-y'], ['none', 'pan-y']]);
+  expect(gestures).toEqual([
+    ['none', 'pan-y'],
+    ['none', 'pan-y'],
+    ['none', 'pan-y'],
+  ]);
 
   const cdp = await page.context().newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
@@ -33,9 +42,9 @@ test('a swipe right by touch on Position is the app\'s way back, and the browser
   expect(await page.evaluate(() => ({ url: location.href, length: history.length }))).toEqual(before);
 });
 
-test('the preferences labels start at the left of their column, past its inner room', async ({ page, openApp, backend }) => {
+test('the preferences labels start at the left of their column, past its inner room', async ({ page, seededApp, backend }) => {
   backend.on('preferences_html', fragment('<div class="header">Preferences</div>'));
-  await openSeeded(openApp, { disclaimer: 'true' });
+  await seededApp({ disclaimer: 'true' });
   await enter(page, 'Preferences');
   await expect(page.locator('#Preferences_mobilegrid_pref')).toBeVisible();
   const offsets = await page.locator('.grid_preferences_label').evaluateAll((cells) =>

@@ -2,8 +2,8 @@
 // notification switches whose mask goes to the back end.
 import type { Page } from '@playwright/test';
 import { fragment, type LoggedRequest, type Reply, type ScriptedBackend } from '../harness/backend';
-import { expect, persistent, test } from '../harness/fixtures';
-import { type Seed, enter, historyPages, openSeeded, shown, tapMenu } from '../harness/screens';
+import { expect, persistent, type Seed, test } from '../harness/fixtures';
+import { enter, historyPages, shown, tapMenu } from '../harness/screens';
 
 const USER = JSON.stringify({ device_registered: true, username: 'jdoe', device_id: 'DEV-1', default_account: 'ACC-1' });
 const CATEGORIES = ['filings', 'pricings', 'updates', 'zorva_talk', 'announcements'] as const;
@@ -12,18 +12,14 @@ type Category = (typeof CATEGORIES)[number];
 /** A preferences fragment with both selects; the markup preselects the first option of each. */
 const SELECTS_HTML =
   `<select id="sel_account_preferences" onchange="updatePreferences('sel_account_preferences')">` +
-    `<option value="A1" selected>A1</option><option value="A2">A2</option><option value="A3">A3</option></select>` +
-    `<select id="sel_landing_page" onchange="updatePreferences('sel_landing_page')">` +
-    `<option value="Dashboard" selected>Dashboard</option><option value="rptExpected">Expected</option><option value="rptPriced">Priced</option></select>`;
+  `<option value="A1" selected>A1</option><option value="A2">A2</option><option value="A3">A3</option></select>` +
+  `<select id="sel_landing_page" onchange="updatePreferences('sel_landing_page')">` +
+  `<option value="Dashboard" selected>Dashboard</option><option value="rptExpected">Expected</option><option value="rptPriced">Priced</option></select>`;
 const SELECTS = fragment(SELECTS_HTML);
 
-/** Opens the app on an enrolled profile without a landing screen, so that start-up performs its reset. */
-const openAfterReset = (page: Page, openApp: (o?: object) => Promise<Page>): Promise<Page> =>
-  openSeeded(() => openApp({ persistent: { user: USER, account: 'A2' } }), {});
-
-/** Then sets the stores as the test needs them. */
-const open = async (page: Page, openApp: (o?: object) => Promise<Page>, stored: Seed): Promise<void> =>
-  void (await openSeeded(() => openApp({ persistent: { user: USER, account: 'A2' } }), stored));
+// The app opens on an enrolled profile without a landing screen, so that start-up performs its reset;
+// `seededApp(stored)` then sets the stores as the test needs them.
+test.use({ startStores: { user: USER, account: 'A2' } });
 
 const track = (page: Page, category: Category) => page.locator(`#Preferences_toggle_${category} + .scr-switch`);
 const switchStates = (page: Page) => Promise.all(CATEGORIES.map((c) => track(page, c).getAttribute('aria-checked')));
@@ -34,14 +30,23 @@ const selected = (page: Page, id: string) => page.locator(`#${id}`).evaluate((s:
 
 test.describe('after the start-up reset: "31" at creation, all five On, each change sends the whole mask', () => {
   const CASES: [taps: Category[], sent: string[]][] = [
-    [['filings', 'pricings'], ['30', '28']],
-    [['announcements', 'announcements'], ['15', '31']],
-    [['zorva_talk', 'updates', 'filings'], ['23', '19', '18']],
+    [
+      ['filings', 'pricings'],
+      ['30', '28'],
+    ],
+    [
+      ['announcements', 'announcements'],
+      ['15', '31'],
+    ],
+    [
+      ['zorva_talk', 'updates', 'filings'],
+      ['23', '19', '18'],
+    ],
   ];
   for (const [taps, sent] of CASES) {
-    test(`${taps.join(', ')} sends ${sent.join(', ')}`, async ({ page, openApp, backend }) => {
+    test(`${taps.join(', ')} sends ${sent.join(', ')}`, async ({ page, seededApp, backend }) => {
       backend.on('preferences_html', SELECTS);
-      await openAfterReset(page, openApp);
+      await seededApp();
       expect((await persistent(page)).preferences).toBeUndefined();
       await enter(page, 'Preferences');
       await expect(grid(page)).toBeVisible();
@@ -68,15 +73,27 @@ test.describe('after the start-up reset: "31" at creation, all five On, each cha
 
 test.describe('the after-show step: only "off" is Off; every member is stored back as "on" or "off"', () => {
   const CASES: [name: string, preferences: string | null, notificationPrefs: string | null, shows: string[], sentAtCreation: string][] = [
-    ['"null" texts of unregistering', JSON.stringify({ filings: 'null', pricings: 'null', updates: 'null', zorva_talk: 'null', announcements: 'null', landing_page: 'null' }), 'null', ['on', 'on', 'on', 'on', 'on'], 'null'],
-    ['"off" stays, any other text is On', JSON.stringify({ filings: 'off', pricings: 'On', updates: 'off ', announcements: 'OFF', landing_page: 'x' }), '7', ['off', 'on', 'on', 'on', 'on'], '7'],
+    [
+      '"null" texts of unregistering',
+      JSON.stringify({ filings: 'null', pricings: 'null', updates: 'null', zorva_talk: 'null', announcements: 'null', landing_page: 'null' }),
+      'null',
+      ['on', 'on', 'on', 'on', 'on'],
+      'null',
+    ],
+    [
+      '"off" stays, any other text is On',
+      JSON.stringify({ filings: 'off', pricings: 'On', updates: 'off ', announcements: 'OFF', landing_page: 'x' }),
+      '7',
+      ['off', 'on', 'on', 'on', 'on'],
+      '7',
+    ],
     ['all "off"', JSON.stringify(Object.fromEntries(CATEGORIES.map((c) => [c, 'off']))), '31', ['off', 'off', 'off', 'off', 'off'], '31'],
     ['an entry that holds no object', '"on"', null, ['on', 'on', 'on', 'on', 'on'], ''],
   ];
   for (const [name, preferences, notificationPrefs, shows, sentAtCreation] of CASES) {
-    test(name, async ({ page, openApp, backend }) => {
+    test(name, async ({ page, seededApp, backend }) => {
       backend.on('preferences_html', SELECTS);
-      await open(page, openApp, { preferences, notification_prefs: notificationPrefs });
+      await seededApp({ preferences, notification_prefs: notificationPrefs });
       const before = JSON.parse(preferences ?? 'null');
       await enter(page, 'Preferences');
       await expect(grid(page)).toBeVisible();
@@ -94,16 +111,24 @@ test.describe('the after-show step: only "off" is Off; every member is stored ba
   }
 });
 
-test('the switches take tab indexes 3, 4, 5, 6 and 8 after the menu items (1) and the menu button (2)', async ({ page, openApp, backend }) => {
+test('the switches take tab indexes 3, 4, 5, 6 and 8 after the menu items (1) and the menu button (2)', async ({ page, seededApp, backend }) => {
   backend.on('preferences_html', SELECTS);
-  await openAfterReset(page, openApp);
+  await seededApp();
   await enter(page, 'Preferences');
   await expect(grid(page)).toBeVisible();
   const indexes = await Promise.all(CATEGORIES.map((c) => track(page, c).evaluate((el: HTMLElement) => el.tabIndex)));
   expect(indexes).toEqual([3, 4, 5, 6, 8]);
   expect(await page.locator('#Preferences_menu_button').evaluate((el: HTMLElement) => el.tabIndex)).toBe(2);
-  expect(await page.locator('#Preferences_mobilegrid_pref select').evaluateAll((els) => els.map((el) => (el as HTMLElement).tabIndex))).toEqual([-1, -1, -1, -1, -1]);
-  expect(await page.locator('#Preferences_mobilegrid_pref .lbl_preference').allTextContents()).toEqual(['Filings', 'Pricings', 'Updates', 'Zorva Talk', 'Announcements']);
+  expect(await page.locator('#Preferences_mobilegrid_pref select').evaluateAll((els) => els.map((el) => (el as HTMLElement).tabIndex))).toEqual([
+    -1, -1, -1, -1, -1,
+  ]);
+  expect(await page.locator('#Preferences_mobilegrid_pref .lbl_preference').allTextContents()).toEqual([
+    'Filings',
+    'Pricings',
+    'Updates',
+    'Zorva Talk',
+    'Announcements',
+  ]);
   // A key on a focused switch toggles it like a tap.
   await track(page, 'zorva_talk').focus();
   await page.keyboard.press('Space');
@@ -111,16 +136,16 @@ test('the switches take tab indexes 3, 4, 5, 6 and 8 after the menu items (1) an
   expect(masks(backend.calls('set_notification_prefs'))).toEqual(['31', '23']);
 });
 
-test.describe('the fragment\'s selects are preset from account and landing_page', () => {
+test.describe("the fragment's selects are preset from account and landing_page", () => {
   const CASES: [name: string, stored: Seed, account: (string | number)[], landing: (string | number)[]][] = [
     ['both stored values match an option', { account: 'A2', landing_page: 'rptExpected' }, [1, 'A2'], [1, 'rptExpected']],
     ['no option matches: none is selected', { account: 'A9', landing_page: 'Nowhere' }, [-1, ''], [-1, '']],
     ['neither entry stored: none is selected', { account: null, landing_page: null }, [-1, ''], [-1, '']],
   ];
   for (const [name, stored, account, landing] of CASES) {
-    test(name, async ({ page, openApp, backend }) => {
+    test(name, async ({ page, seededApp, backend }) => {
       backend.on('preferences_html', SELECTS);
-      await open(page, openApp, stored);
+      await seededApp(stored);
       await enter(page, 'Preferences');
       await expect(grid(page)).toBeVisible();
       expect(await selected(page, 'sel_account_preferences')).toEqual(account);
@@ -130,9 +155,9 @@ test.describe('the fragment\'s selects are preset from account and landing_page'
 });
 
 /** Holds the replies of one operation, opens the app and enters Preferences; resolves once the held request has come. */
-async function enterHolding(page: Page, openApp: (o?: object) => Promise<Page>, backend: ScriptedBackend, op: string) {
+async function enterHolding(page: Page, seededApp: () => Promise<Page>, backend: ScriptedBackend, op: string) {
   const held = backend.hold(op);
-  await openAfterReset(page, openApp);
+  await seededApp();
   await enter(page, 'Preferences');
   await backend.waitFor(op);
   return held;
@@ -140,9 +165,13 @@ async function enterHolding(page: Page, openApp: (o?: object) => Promise<Page>, 
 
 const indicator = (page: Page) => page.locator('.scr-loader.scr-open');
 
-test('until the fragment arrives the grid is hidden; the mask\'s reply alone hides the indicator; a fragment without the selects still shows the grid', async ({ page, openApp, backend }) => {
+test("until the fragment arrives the grid is hidden; the mask's reply alone hides the indicator; a fragment without the selects still shows the grid", async ({
+  page,
+  seededApp,
+  backend,
+}) => {
   backend.on('preferences_html', fragment('<p id="plain">Your preferences</p>'));
-  const held = await enterHolding(page, openApp, backend, 'preferences_html');
+  const held = await enterHolding(page, seededApp, backend, 'preferences_html');
   await backend.waitFor('set_notification_prefs');
   await expect(indicator(page)).toHaveCount(0);
   // The after-show step has run (the switches are set), and still the grid stays hidden.
@@ -155,9 +184,9 @@ test('until the fragment arrives the grid is hidden; the mask\'s reply alone hid
   for (const category of CATEGORIES) await expect(track(page, category)).toBeVisible();
 });
 
-test('the fragment arriving first hides the indicator while the mask\'s request is still outstanding', async ({ page, openApp, backend }) => {
+test("the fragment arriving first hides the indicator while the mask's request is still outstanding", async ({ page, seededApp, backend }) => {
   backend.on('preferences_html', SELECTS);
-  const held = await enterHolding(page, openApp, backend, 'set_notification_prefs');
+  const held = await enterHolding(page, seededApp, backend, 'set_notification_prefs');
   await expect(grid(page)).toBeVisible();
   await expect(indicator(page)).toHaveCount(0);
   expect(masks(backend.calls('set_notification_prefs'))).toEqual(['31']);
@@ -170,10 +199,10 @@ test.describe('a failed fragment request keeps the grid hidden for the visit', (
     ['a reply that is not JSON', { text: '<html>down</html>' }],
   ];
   for (const [name, reply] of FAILURES) {
-    test(name, async ({ page, openApp, backend }) => {
+    test(name, async ({ page, seededApp, backend }) => {
       backend.on('preferences_html', reply);
       // With the mask's reply held, only the end of the failed run hides the indicator.
-      const held = await enterHolding(page, openApp, backend, 'set_notification_prefs');
+      const held = await enterHolding(page, seededApp, backend, 'set_notification_prefs');
       await backend.waitFor('preferences_html');
       await expect(indicator(page)).toHaveCount(0);
       held.release();
@@ -192,7 +221,7 @@ test.describe('a late reply after the screen was entered anew changes nothing', 
    * Holds the first entry's reply until the screen has been left and entered anew and the second entry's
    * reply (`second`: a fragment, or null for an error status) has been handled; then lets it in.
    */
-  async function reenter(page: Page, openApp: (o?: object) => Promise<Page>, second: string | null): Promise<() => Promise<void>> {
+  async function reenter(page: Page, seededApp: () => Promise<Page>, second: string | null): Promise<() => Promise<void>> {
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => (release = resolve));
     let asked = 0;
@@ -203,7 +232,7 @@ test.describe('a late reply after the screen was entered anew changes nothing', 
       } else if (second === null) await route.fulfill({ status: 500, body: '' });
       else await route.fulfill({ json: { BODY: { html: second } } });
     });
-    await openAfterReset(page, openApp);
+    await seededApp();
     await enter(page, 'Preferences');
     await expect.poll(() => asked).toBe(1);
     await enter(page, 'rptExpected');
@@ -225,8 +254,8 @@ test.describe('a late reply after the screen was entered anew changes nothing', 
     };
   }
 
-  test('the second entry failed: the grid stays hidden, nothing is placed', async ({ page, openApp }) => {
-    const late = await reenter(page, openApp, null);
+  test('the second entry failed: the grid stays hidden, nothing is placed', async ({ page, seededApp }) => {
+    const late = await reenter(page, seededApp, null);
     await expect(page.locator('.scr-loader.scr-open')).toHaveCount(0);
     await late();
     await expect(page.locator('#late')).toHaveCount(0);
@@ -234,8 +263,8 @@ test.describe('a late reply after the screen was entered anew changes nothing', 
     await expect(grid(page)).toBeHidden();
   });
 
-  test('the second entry shows its own fragment: the late one neither replaces it nor presets its select', async ({ page, openApp }) => {
-    const late = await reenter(page, openApp, SELECTS_HTML);
+  test('the second entry shows its own fragment: the late one neither replaces it nor presets its select', async ({ page, seededApp }) => {
+    const late = await reenter(page, seededApp, SELECTS_HTML);
     await expect(grid(page)).toBeVisible();
     expect(await selected(page, 'sel_account_preferences')).toEqual([1, 'A2']);
     // Changed on screen without telling the app; a preset would set it back to the stored A2.
@@ -246,9 +275,9 @@ test.describe('a late reply after the screen was entered anew changes nothing', 
   });
 });
 
-test('choosing in the fragment\'s selects stores through updatePreferences', async ({ page, openApp, backend }) => {
+test("choosing in the fragment's selects stores through updatePreferences", async ({ page, seededApp, backend }) => {
   backend.on('preferences_html', SELECTS);
-  await open(page, openApp, { account: 'A2', account_session: 'A2', landing_page: 'Dashboard' });
+  await seededApp({ account: 'A2', account_session: 'A2', landing_page: 'Dashboard' });
   await enter(page, 'Preferences');
   await expect(grid(page)).toBeVisible();
   await page.selectOption('#sel_account_preferences', 'A3');
@@ -257,9 +286,9 @@ test('choosing in the fragment\'s selects stores through updatePreferences', asy
   expect(await persistent(page)).toMatchObject({ account: 'A3', account_session: 'A3', landing_page: 'rptPriced' });
 });
 
-test('one visit asks once each; "Preferences" in the side menu while shown, or turning the phone, asks nothing', async ({ page, openApp, backend }) => {
+test('one visit asks once each; "Preferences" in the side menu while shown, or turning the phone, asks nothing', async ({ page, seededApp, backend }) => {
   backend.on('preferences_html', SELECTS);
-  await openAfterReset(page, openApp);
+  await seededApp();
   await enter(page, 'rptExpected');
   await tapMenu(page, 'rptExpected', 'li_preferences');
   await shown(page, 'Preferences');

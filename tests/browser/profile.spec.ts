@@ -1,23 +1,26 @@
 // The user profile and unregistering, as the user and the back end see them.
 import type { Page, Request } from '@playwright/test';
+import { USER_MEMBERS } from '../../src/core/model/user';
 import { API_BASE, type Reply } from '../harness/backend';
-import { expect, persistent, session, test, type Stored } from '../harness/fixtures';
-import { type Seed, enter, openSeeded, shown, tapMenu } from '../harness/screens';
+import { expect, persistent, type Seed, session, test, type Stored } from '../harness/fixtures';
+import { enter, shown, tapMenu } from '../harness/screens';
 
 const PROFILE = {
-  email: 'j.doe@example.test', device_registered: true, default_page: 'Dashboard', device_id: 'DEV-1', access: 3,
-  last_name: 'Doe', default_account: 'ACC-9', first_name: 'Jo', username: 'jdoe',
+  email: 'j.doe@example.test',
+  device_registered: true,
+  default_page: 'Dashboard',
+  device_id: 'DEV-1',
+  access: 3,
+  last_name: 'Doe',
+  default_account: 'ACC-9',
+  first_name: 'Jo',
+  username: 'jdoe',
 };
 
-
 /** Opens the app, waits until start-up is done, then sets the stores as the test needs them. */
-const open = async (page: Page, openApp: () => Promise<Page>, stored: Seed, sessionStored: Seed = {}): Promise<void> =>
-  void (await openSeeded(openApp, stored, sessionStored));
 
 const VALUES = ['lbl_first_name_val', 'lbl_last_name_val', 'lbl_username_val', 'lbl_email_val', 'lbl_app_version_val'];
 const labels = (page: Page) => Promise.all(VALUES.map((c) => page.locator(`#Account_${c}`).textContent()));
-const notify = (page: Page, title: string, message: string) =>
-  page.evaluate(([t, m]) => (window as never as { nativeBridge: { pushNotification(n: object): void } }).nativeBridge.pushNotification({ title: t, message: m }), [title, message] as const);
 
 test.describe('Account shows the stored profile without asking the back end', () => {
   const CASES: [name: string, user: unknown, shows: string[]][] = [
@@ -27,14 +30,18 @@ test.describe('Account shows the stored profile without asking the back end', ()
     ['no profile at all', undefined, ['', '', '', '', '3.15']],
   ];
   for (const [name, user, shows] of CASES) {
-    test(name, async ({ page, openApp, backend }) => {
-      await open(page, openApp, { user: user === undefined ? null : JSON.stringify(user) });
+    test(name, async ({ page, seededApp, backend }) => {
+      await seededApp({ user: user === undefined ? null : JSON.stringify(user) });
       await enter(page, 'Account');
       expect(await labels(page)).toEqual(shows);
       await expect(page.locator('#Account_lbl_first_name_val b')).toHaveCount(0);
       const captions = ['lbl_first_name', 'lbl_last_name', 'lbl_username', 'lbl_email', 'lbl_app_version'];
       expect(await Promise.all(captions.map((c) => page.locator(`#Account_${c}`).textContent()))).toEqual([
-        'First Name:', 'Last Name:', 'Username:', 'Email:', 'Version:',
+        'First Name:',
+        'Last Name:',
+        'Username:',
+        'Email:',
+        'Version:',
       ]);
       // Each caption stands directly above its value, captions bold, values regular.
       for (const [i, caption] of captions.entries()) {
@@ -43,7 +50,10 @@ test.describe('Account shows the stored profile without asking the back end', ()
         expect(below && top && Math.round(below.y - (top.y + top.height))).toBe(0);
         expect(below?.x).toBe(top?.x);
       }
-      expect(await page.locator('#Account_lbl_email, #Account_lbl_email_val').evaluateAll((els) => els.map((el) => getComputedStyle(el).textAlign))).toEqual(['left', 'left']);
+      expect(await page.locator('#Account_lbl_email, #Account_lbl_email_val').evaluateAll((els) => els.map((el) => getComputedStyle(el).textAlign))).toEqual([
+        'left',
+        'left',
+      ]);
       expect(await page.locator('#Account_lbl_email').evaluate((el) => getComputedStyle(el).fontWeight)).toBe('700');
       expect(await page.locator('#Account_lbl_email_val').evaluate((el) => getComputedStyle(el).fontWeight)).toBe('400');
       await expect(page.locator('#Account_btn_unregister')).toHaveText('Unregister Device');
@@ -64,12 +74,12 @@ test.describe('"Unregister Device" sends the profile as it was and opens User_Un
     ['profile without user name', { ...PROFILE, username: undefined }, { json: { BODY: {} } }, 'device_id=DEV-1&username='],
   ];
   for (const [name, user, reply, query] of CASES) {
-    test(name, async ({ page, openApp, backend, consoleLines }) => {
+    test(name, async ({ page, seededApp, backend, consoleLines }) => {
       const sent: Request[] = [];
       page.on('request', (r) => void (r.url().includes(`${API_BASE}unregister_device`) && sent.push(r)));
       if (reply === 'refused') await page.route(`**${API_BASE}unregister_device*`, (route) => route.abort('connectionrefused'));
       else backend.on('unregister_device', reply);
-      await open(page, openApp, { user: user === undefined ? null : JSON.stringify(user), disclaimer: 'true' });
+      await seededApp({ user: user === undefined ? null : JSON.stringify(user), disclaimer: 'true' });
       await enter(page, 'Account');
       await page.locator('#Account_btn_unregister').click();
       await shown(page, 'User_Unregister');
@@ -85,32 +95,65 @@ test.describe('"Unregister Device" sends the profile as it was and opens User_Un
   }
 });
 
-test('the reset writes texts, keeps other members, and leaves history, notifications and the push entries alone', async ({ page, openApp }) => {
+test('the reset writes texts, keeps other members, and leaves history, notifications and the push entries alone', async ({ page, seededApp }) => {
   const before: Seed = {
     user: JSON.stringify({ ...PROFILE, nickname: 'Joey' }),
-    preferences: JSON.stringify({ filings: 'on', pricings: 'off', updates: 'on', zorva_talk: 'on', announcements: 'off', landing_page: 'rptExpected', account: 'ACC-2', extra: 'kept' }),
-    disclaimer: 'true', display_menu: 'ipo', account: 'ACC-2', account_session: 'ACC-3', search_term: 'bonds', data_id: '42',
-    landing_page: 'rptExpected', notification_prefs: '13', history: JSON.stringify([{ page: 'rptExpected', search_term: 'bonds' }]),
-    notifications: '["n1"]', pushNotificationToken: 'TOKEN-1',
+    preferences: JSON.stringify({
+      filings: 'on',
+      pricings: 'off',
+      updates: 'on',
+      zorva_talk: 'on',
+      announcements: 'off',
+      landing_page: 'rptExpected',
+      account: 'ACC-2',
+      extra: 'kept',
+    }),
+    disclaimer: 'true',
+    display_menu: 'ipo',
+    account: 'ACC-2',
+    account_session: 'ACC-3',
+    search_term: 'bonds',
+    data_id: '42',
+    landing_page: 'rptExpected',
+    notification_prefs: '13',
+    history: JSON.stringify([{ page: 'rptExpected', search_term: 'bonds' }]),
+    notifications: '["n1"]',
+    pushNotificationToken: 'TOKEN-1',
   };
-  await open(page, openApp, before, { symbol: 'ZVX', issuer_id: '7' });
+  await seededApp(before, { symbol: 'ZVX', issuer_id: '7' });
   const untouched = await persistent(page);
   await enter(page, 'Account');
   await page.locator('#Account_btn_unregister').click();
   await shown(page, 'User_Unregister');
 
   const after = await persistent(page);
+  // Every member of the stored user becomes "null", but device_registered "false"; others stay.
   expect(JSON.parse(after.user ?? '')).toEqual({
-    first_name: 'null', last_name: 'null', username: 'null', email: 'null', access: 'null', device_registered: 'false',
-    device_id: 'null', default_page: 'null', default_account: 'null', nickname: 'Joey',
+    ...Object.fromEntries(USER_MEMBERS.map((member) => [member, 'null'])),
+    device_registered: 'false',
+    nickname: 'Joey',
   });
   expect(JSON.parse(after.preferences ?? '')).toEqual({
-    filings: 'null', pricings: 'null', updates: 'null', zorva_talk: 'null', announcements: 'null', landing_page: 'null', account: 'null', extra: 'kept',
+    filings: 'null',
+    pricings: 'null',
+    updates: 'null',
+    zorva_talk: 'null',
+    announcements: 'null',
+    landing_page: 'null',
+    account: 'null',
+    extra: 'kept',
   });
   const whole = ['disclaimer', 'display_menu', 'account', 'app_version', 'search_term', 'data_id', 'landing_page', 'account_session', 'notification_prefs'];
   expect(Object.fromEntries(whole.map((k) => [k, after[k]]))).toEqual({
-    disclaimer: 'false', display_menu: 'null', account: 'null', app_version: '"null"', search_term: 'null', data_id: '"null"',
-    landing_page: 'null', account_session: 'null', notification_prefs: 'null',
+    disclaimer: 'false',
+    display_menu: 'null',
+    account: 'null',
+    app_version: '"null"',
+    search_term: 'null',
+    data_id: '"null"',
+    landing_page: 'null',
+    account_session: 'null',
+    notification_prefs: 'null',
   });
   const kept = ['notifications', 'pushNotificationToken', 'pushNotificationDeviceID', 'deviceTimeZone'];
   expect(Object.fromEntries(kept.map((k) => [k, after[k]]))).toEqual(Object.fromEntries(kept.map((k) => [k, untouched[k]])));
@@ -126,8 +169,12 @@ test('the reset writes texts, keeps other members, and leaves history, notificat
   await expect(page.locator('#User_Unregister_li_moneyline')).toBeHidden();
 });
 
-test('a write that the store refuses is reported; the other writes, the hidden menu button and the record follow; a user still enrolled goes', async ({ page, openApp, consoleLines }) => {
-  await open(page, openApp, { user: JSON.stringify(PROFILE), disclaimer: 'true' });
+test('a write that the store refuses is reported; the other writes, the hidden menu button and the record follow; a user still enrolled goes', async ({
+  page,
+  seededApp,
+  consoleLines,
+}) => {
+  await seededApp({ user: JSON.stringify(PROFILE), disclaimer: 'true' });
   await enter(page, 'Account');
   await page.evaluate(() => {
     const setItem = Storage.prototype.setItem;
@@ -147,8 +194,13 @@ test('a write that the store refuses is reported; the other writes, the hidden m
   expect(JSON.parse(after.history ?? '[]').at(-1)).toEqual({ page: 'User_Unregister', search_term: 'null', data_id: 'null' });
 });
 
-test('on User_Unregister a notification still opens the popup; its tap leads to rptNotifications, whose menu works on the reset values', async ({ page, openApp, backend }) => {
-  await open(page, openApp, { user: JSON.stringify(PROFILE), account: 'ACC-9', disclaimer: 'true' });
+test('on User_Unregister a notification still opens the popup; its tap leads to rptNotifications, whose menu works on the reset values', async ({
+  page,
+  seededApp,
+  notify,
+  backend,
+}) => {
+  await seededApp({ user: JSON.stringify(PROFILE), account: 'ACC-9', disclaimer: 'true' });
   await enter(page, 'Account');
   // The profile's own menu button is hidden too while it is still present during the transition.
   await page.evaluate(() => {
@@ -161,7 +213,7 @@ test('on User_Unregister a notification still opens the popup; its tap leads to 
   await shown(page, 'User_Unregister');
   await expect(page.locator('body')).toHaveAttribute('data-account-button-hidden', 'yes');
   await expect(page.locator('.page .menu_button:visible')).toHaveCount(0);
-  await notify(page, 'Priced', 'ZVX priced');
+  await notify('Priced', 'ZVX priced');
   const popup = page.locator('#User_Unregister_popup_notification');
   await expect(popup).toBeVisible();
   await expect(popup).toHaveText(/Priced\s*ZVX priced/);
@@ -175,8 +227,8 @@ test('on User_Unregister a notification still opens the popup; its tap leads to 
   expect((await persistent(page)).account_session).toBe('null');
 });
 
-test('the first start after unregistering performs the start-up reset and shows the enrolment form', async ({ page, openApp, backend }) => {
-  await open(page, openApp, { user: JSON.stringify(PROFILE), disclaimer: 'true', landing_page: 'rptExpected', search_term: 'bonds' });
+test('the first start after unregistering performs the start-up reset and shows the enrolment form', async ({ page, seededApp, backend }) => {
+  await seededApp({ user: JSON.stringify(PROFILE), disclaimer: 'true', landing_page: 'rptExpected', search_term: 'bonds' });
   await enter(page, 'Account');
   await page.locator('#Account_btn_unregister').click();
   await shown(page, 'User_Unregister');

@@ -1,22 +1,11 @@
 // The stand-in back end's guards as the app meets them, against the real server: the throttle of
 // failed enrolments, and the enrolments that a restarted server keeps.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from '../harness/fixtures';
 import { shown, started } from '../harness/screens';
-import { newDataDir, startStandIn, type StandIn } from '../harness/standin';
+import { newDataDir } from '../harness/standin';
 
 const REFUSED = 'Invalid Registration Key.  Please try again.';
-const servers: StandIn[] = [];
-
-test.afterEach(async () => {
-  await Promise.all(servers.splice(0).map((s) => s.stop()));
-});
-
-async function serve(options: Parameters<typeof startStandIn>[0] = {}): Promise<StandIn> {
-  const server = await startStandIn(options);
-  servers.push(server);
-  return server;
-}
-
 /** Types a key into the enrolment form and taps "Register Device"; the status of the reply. */
 async function register(page: Page, key: string): Promise<number> {
   const field = page.locator('#Register_txt_reg_key');
@@ -35,8 +24,8 @@ async function open(page: Page, origin: string): Promise<void> {
 
 const storedUser = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('user') ?? 'null'));
 
-test('after five refused keys the right key meets 429 as a failed exchange: no enrolment, the form stays', async ({ page }) => {
-  const server = await serve();
+test('after five refused keys the right key meets 429 as a failed exchange: no enrolment, the form stays', async ({ page, serveStandIn }) => {
+  const server = await serveStandIn();
   await open(page, server.origin);
   for (let i = 0; i < 5; i++) {
     expect(await register(page, `wrongkey0${i}`)).toBe(200);
@@ -56,16 +45,16 @@ test('after five refused keys the right key meets 429 as a failed exchange: no e
   expect(await storedUser(page)).toEqual(refusedUser);
 });
 
-test('a device enrolled before a restart of the server sees its own dashboard after it', async ({ page }) => {
+test('a device enrolled before a restart of the server sees its own dashboard after it', async ({ page, serveStandIn }) => {
   const dataDir = newDataDir();
-  const first = await serve({ dataDir });
+  const first = await serveStandIn({ dataDir });
   await open(page, first.origin);
   expect(await register(page, first.keys['Theodora Quenby']!)).toBe(200);
   await shown(page, 'Disclaimer');
   await first.stop();
 
   // The same data directory and port: the same origin, so the browser keeps its stores.
-  const second = await serve({ dataDir, port: first.port });
+  const second = await serveStandIn({ dataDir, port: first.port });
   expect(second.keys).toEqual(first.keys);
   await page.goto(`${second.origin}/`);
   await shown(page, 'Dashboard');

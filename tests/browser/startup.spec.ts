@@ -19,7 +19,11 @@ test('first start: the start-up reset runs, the push entries are set and the enr
   await expect(page.locator('.page.framed')).toHaveCount(0);
 });
 
-test('an enrolled start opens the landing screen 100 ms after device-ready, the push client started first, nothing reset', async ({ page, openApp, backend }) => {
+test('an enrolled start opens the landing screen 100 ms after device-ready, the push client started first, nothing reset', async ({
+  page,
+  openApp,
+  backend,
+}) => {
   await page.clock.install({ time: T0 });
   await page.clock.pauseAt(T0);
   await openApp({ persistent: { user: ENROLLED, landing_page: 'rptExpected', history: '[{"page":"Search"}]', search_term: 'kept' } });
@@ -88,7 +92,7 @@ for (const [zone, text] of [
   });
 }
 
-test('the push client\'s registration sends the push registration: POST, body members in order, the app id header only', async ({ page, openApp, backend }) => {
+test("the push client's registration sends the push registration: POST, body members in order, the app id header only", async ({ page, openApp, backend }) => {
   await page.emulateMedia({ reducedMotion: 'reduce' });
   await openApp();
   await backend.waitFor('/push/stream');
@@ -103,14 +107,17 @@ test('the push client\'s registration sends the push registration: POST, body me
   expect(first?.headers['x-vovure-app-id']).toBe('a1b2c3d4-e5f6-4a7b-8c9d-0e1f2a3b4c5d');
   expect(first?.headers['x-vovure-api-express-api-key']).toBeUndefined();
   expect(both.map((r) => r.body)).toEqual(
-    ['tok-1', 'tok-2'].map((token) =>
-      JSON.stringify({ token, deviceID: stored.pushNotificationDeviceID, timeZone: stored.deviceTimeZone, type: 'A' }),
-    ),
+    ['tok-1', 'tok-2'].map((token) => JSON.stringify({ token, deviceID: stored.pushNotificationDeviceID, timeZone: stored.deviceTimeZone, type: 'A' })),
   );
   expect(stored.pushNotificationToken).toBe('tok-2');
 });
 
-test('the push registration: success logs its line and raises its event; failure raises its own; a client error is logged', async ({ page, openApp, backend, consoleLines }) => {
+test('the push registration: success logs its line and raises its event; failure raises its own; a client error is logged', async ({
+  page,
+  openApp,
+  backend,
+  consoleLines,
+}) => {
   await openApp();
   await expect.poll(async () => (await persistent(page)).deviceTimeZone).toBeTruthy();
   await page.evaluate(() => {
@@ -125,14 +132,17 @@ test('the push registration: success logs its line and raises its event; failure
   await page.evaluate(`${bridge}.pushRegistered('tok-bad')`);
   await expect.poll(() => page.evaluate(() => (window as never as { seen: string[] }).seen)).toEqual(['pushregistrationsuccess', 'pushregistrationfail']);
   await page.evaluate(`${bridge}.pushError('no play services')`);
-  await expect.poll(() => consoleLines.filter((l) => l.includes('push service') || l.includes('Error: no play services'))).toEqual([
-    'info: Zorva Mobile 2021 is registered with the push service',
-    'error: Error: no play services',
-  ]);
+  await expect
+    .poll(() => consoleLines.filter((l) => l.includes('push service') || l.includes('Error: no play services')))
+    .toEqual(['info: Zorva Mobile 2021 is registered with the push service', 'error: Error: no play services']);
   await expect(page.locator('.scr-loader.scr-open')).toHaveCount(0);
 });
 
-test('a registration while the dashboard\'s request is in flight: both go out, and the first to complete hides the indicator', async ({ page, openApp, backend }) => {
+test("a registration while the dashboard's request is in flight: both go out, and the first to complete hides the indicator", async ({
+  page,
+  openApp,
+  backend,
+}) => {
   backend.on('dashboard_html', fragment('<p id="dash">Dashboard</p>'));
   const dashboard = backend.hold('dashboard_html');
   await openApp({ persistent: { user: ENROLLED, landing_page: 'Dashboard', account_session: 'ACC1' } });

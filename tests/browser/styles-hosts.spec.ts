@@ -5,7 +5,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { expect, test } from '@playwright/test';
+import { expect, test } from '../harness/fixtures';
 
 const root = resolve(import.meta.dirname, '../..');
 // One build at a time: the bundler refuses a second build of the same project while one runs.
@@ -16,7 +16,9 @@ function build(env: Record<string, string>): { css: string; fonts: boolean } | {
   const out = mkdtempSync(join(tmpdir(), 'zorva-build-'));
   try {
     execFileSync(join(root, 'node_modules/.bin/vite'), ['build', '--outDir', out, '--emptyOutDir', '--logLevel', 'error'], {
-      cwd: root, env: { ...process.env, ...env }, stdio: 'pipe',
+      cwd: root,
+      env: { ...process.env, ...env },
+      stdio: 'pipe',
     });
     const sheets = readdirSync(join(out, 'assets')).filter((f) => f.endsWith('.css'));
     return { css: sheets.map((f) => readFileSync(join(out, 'assets', f), 'utf8')).join('\n'), fonts: existsSync(join(out, 'fonts')) };
@@ -44,7 +46,9 @@ test('with no web-font host the app ships the eighteen faces as WOFF2, each for 
   const faces = [...built.css.matchAll(/@font-face\{([^}]*)\}/g)].map((m) => m[1]!);
   expect(faces).toHaveLength(18);
   const files = faces.map((f) => /src:url\("?([^")]+)"?\)\s*format\("woff2"\)/.exec(f)?.[1]);
-  const expected = ['100', '200', '300', '400', '500', '600', '700', '800', '900'].flatMap((w) => [`normal`, `italic`].map((s) => `/fonts/montserrat-latin-${w}-${s}.woff2`));
+  const expected = ['100', '200', '300', '400', '500', '600', '700', '800', '900'].flatMap((w) =>
+    [`normal`, `italic`].map((s) => `/fonts/montserrat-latin-${w}-${s}.woff2`),
+  );
   expect(files.sort()).toEqual(expected.sort());
   for (const f of faces) expect(f).toMatch(/unicode-range:U\+(0000-00FF|\?\?)/i);
   expect(built.css).not.toMatch(/\.ttf|truetype/);

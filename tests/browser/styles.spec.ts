@@ -37,18 +37,28 @@ function hue(color: string): string {
 const alpha = (color: string) => Number(/rgba\([^)]*,\s*([\d.]+)\)/.exec(color)?.[1] ?? 1);
 
 test('a fragment without classes: centred text, full-width tables with a silver rule on top, centred cells', async ({ openApp, backend }) => {
-  const page = await showFragment(openApp, backend,
+  const page = await showFragment(
+    openApp,
+    backend,
     '<div><span id="words">Pricing this week</span></div>' +
-    // cells are centred by their own rule, not by what they inherit
-    '<div style="text-align:left"><table id="deals"><tr><td id="cell"><span id="cell_text">ACME</span></td><td>12.50</td></tr></table></div>' +
-    '<p><a id="link" href="#x">Prospectus</a></p>');
+      // cells are centred by their own rule, not by what they inherit
+      '<div style="text-align:left"><table id="deals"><tr><td id="cell"><span id="cell_text">ACME</span></td><td>12.50</td></tr></table></div>' +
+      '<p><a id="link" href="#x">Prospectus</a></p>',
+  );
   const area = await box(page.locator(ELEMENT));
   const words = await box(page.locator('#words'));
   expect(Math.abs(words.x + words.width / 2 - (area.x + area.width / 2))).toBeLessThan(1.5);
 
   const table = page.locator('#deals');
   expect((await box(table)).width).toBeCloseTo(area.width, 0);
-  const [style, width, color, collapse, below] = await css(table, 'border-top-style', 'border-top-width', 'border-top-color', 'border-collapse', 'margin-bottom');
+  const [style, width, color, collapse, below] = await css(
+    table,
+    'border-top-style',
+    'border-top-width',
+    'border-top-color',
+    'border-collapse',
+    'margin-bottom',
+  );
   expect([style, width, hue(color!), collapse, below]).toEqual(['solid', '1px', 'silver', 'collapse', '-15px']);
 
   const cell = await box(page.locator('#cell'));
@@ -78,18 +88,28 @@ test('the first header line stays in place below the frame while the fragment sc
   expect(after.y).toBe(before.y);
   expect((await box(page.locator('#row_0'))).y).toBeCloseTo(first.y - 400, 0);
   // the rows pass beneath the header line, and the header line beneath the frame's header
-  const on = (x: number, y: number) => page.evaluate(([px, py]) => document.elementFromPoint(px!, py!)?.closest('.header, .main_header, td')?.className ?? null, [x, y]);
+  const on = (x: number, y: number) =>
+    page.evaluate(([px, py]) => document.elementFromPoint(px!, py!)?.closest('.header, .main_header, td')?.className ?? null, [x, y]);
   expect(await on(after.x + 5, after.y + after.height / 2)).toBe('header');
   expect(await on(5, frame.y + 5)).toBe('main_header');
 });
 
 test('the colours and markers of values and modifications', async ({ openApp, backend }) => {
   const markers: [className: string, hue: string][] = [
-    ['modification_1', 'red'], ['modification_2', 'green'], ['late_modification', 'blue'],
-    ['green', 'green'], ['pos', 'green'], ['positive', 'green'], ['neg', 'red'], ['negative', 'red'],
+    ['modification_1', 'red'],
+    ['modification_2', 'green'],
+    ['late_modification', 'blue'],
+    ['green', 'green'],
+    ['pos', 'green'],
+    ['positive', 'green'],
+    ['neg', 'red'],
+    ['negative', 'red'],
   ];
-  const page = await showFragment(openApp, backend,
-    markers.map(([c]) => `<span class="${c}">${c}</span>`).join(' ') + '<div id="modification">Terms revised</div>');
+  const page = await showFragment(
+    openApp,
+    backend,
+    `${markers.map(([c]) => `<span class="${c}">${c}</span>`).join(' ')}<div id="modification">Terms revised</div>`,
+  );
   for (const [className, expected] of markers) {
     const [color, size, transform] = await css(page.locator(`${ELEMENT} .${className}`), 'color', 'font-size', 'text-transform');
     expect([className, hue(color!)]).toEqual([className, expected]);
@@ -104,10 +124,13 @@ test('the colours and markers of values and modifications', async ({ openApp, ba
 
 test('a list of managers shows its two blocks side by side, top-aligned, long names broken inside them', async ({ openApp, backend }) => {
   const longName = 'Underwritingsyndicatepartnersincorporated'.repeat(3);
-  const page = await showFragment(openApp, backend,
+  const page = await showFragment(
+    openApp,
+    backend,
     '<div class="managers" id="list">' +
-    `<div id="lead"><span class="label-lead-managers">Lead managers</span><br><a class="lead-manager">${longName}</a></div>` +
-    '<div id="co"><span class="label-co-managers">Co-managers</span><br><a class="co-manager">Example Capital</a></div></div>');
+      `<div id="lead"><span class="label-lead-managers">Lead managers</span><br><a class="lead-manager">${longName}</a></div>` +
+      '<div id="co"><span class="label-co-managers">Co-managers</span><br><a class="co-manager">Example Capital</a></div></div>',
+  );
   const list = await box(page.locator('#list'));
   const lead = await box(page.locator('#lead'));
   const co = await box(page.locator('#co'));
@@ -122,7 +145,7 @@ test('a list of managers shows its two blocks side by side, top-aligned, long na
   expect(hue((await css(page.locator('.label-lead-managers'), 'color'))[0]!)).toBe('white');
 });
 
-test('the Montserrat faces load from the app\'s own origin, all eighteen with swap, and the terms use them', async ({ openApp }) => {
+test("the Montserrat faces load from the app's own origin, all eighteen with swap, and the terms use them", async ({ openApp }) => {
   const page = await openApp();
   await enter(page, 'Disclaimer_clone_1');
   const terms = page.locator('#Disclaimer_clone_1_txt_disclaimer');
@@ -130,7 +153,9 @@ test('the Montserrat faces load from the app\'s own origin, all eighteen with sw
   const faces = await page.evaluate(async () => {
     await document.fonts.ready;
     await document.fonts.load('16px Montserrat');
-    return [...document.fonts].filter((f) => f.family.replace(/"/g, '') === 'Montserrat').map((f) => ({ face: `${f.weight} ${f.style}`, display: f.display, status: f.status }));
+    return [...document.fonts]
+      .filter((f) => f.family.replace(/"/g, '') === 'Montserrat')
+      .map((f) => ({ face: `${f.weight} ${f.style}`, display: f.display, status: f.status }));
   });
   const expected = ['100', '200', '300', '400', '500', '600', '700', '800', '900'].flatMap((w) => [`${w} normal`, `${w} italic`]);
   expect(faces.map((f) => f.face).sort()).toEqual(expected.sort());
@@ -138,7 +163,10 @@ test('the Montserrat faces load from the app\'s own origin, all eighteen with sw
   expect(faces.find((f) => f.face === '400 normal')?.status).toBe('loaded');
   const loaded = await page.evaluate(() => ({
     origin: location.origin,
-    files: performance.getEntriesByType('resource').map((e) => e.name).filter((n) => n.includes('/fonts/')),
+    files: performance
+      .getEntriesByType('resource')
+      .map((e) => e.name)
+      .filter((n) => n.includes('/fonts/')),
     rendered: document.fonts.check('16px Montserrat'),
   }));
   expect(loaded.rendered).toBe(true);
@@ -148,13 +176,13 @@ test('the Montserrat faces load from the app\'s own origin, all eighteen with sw
   expect(licence).toMatch(/SIL OPEN FONT LICENSE/i);
 });
 
-test('the side menu: "Home" never displayed, whichever group opens; "Dashboard" first, 42 px down; group items further in', async ({ openApp }) => {
+test('the side menu: "Home" never displayed, whichever group opens; "Dashboard" first, 42 px down; group items further in', async ({ openApp, callGlobal }) => {
   const page = await openApp();
   await enter(page, REPORT);
   await page.locator(`#${REPORT}_menu_button`).click();
   const panel = await box(page.locator(`#${REPORT}_panel_menu`));
   for (const group of ['portfolio', 'ipo', '']) {
-    await page.evaluate((g) => (window as never as { display_menu(g: string): void }).display_menu(g), group);
+    await callGlobal('display_menu', group);
     await expect(page.locator(`#${REPORT}_li_home`)).toBeHidden();
   }
   await page.evaluate(() => (window as never as { display_menu(g: string): void }).display_menu('ipo'));
@@ -168,7 +196,9 @@ test('the side menu: "Home" never displayed, whichever group opens; "Dashboard" 
 test('a notification banner lies across the page at half its height, above the fragment and the frame', async ({ openApp, backend }) => {
   const page = await showFragment(openApp, backend, '<div class="header">Updates</div><div id="modification">Changed</div>');
   await expect.poll(async () => (await persistent(page)).deviceTimeZone).toBeTruthy();
-  await page.evaluate(() => (window as never as { nativeBridge: { pushNotification(n: object): void } }).nativeBridge.pushNotification({ title: 'Priced', message: 'ACME at 12.50' }));
+  await page.evaluate(() =>
+    (window as never as { nativeBridge: { pushNotification(n: object): void } }).nativeBridge.pushNotification({ title: 'Priced', message: 'ACME at 12.50' }),
+  );
   // the popup over it is closed with a tap outside it, leaving the banner
   await expect(page.locator(`#${REPORT}_popup_notification`)).toBeVisible();
   await page.mouse.click(5, 5);

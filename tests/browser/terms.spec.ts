@@ -1,18 +1,15 @@
 import type { Page } from '@playwright/test';
 import { fragment, type ScriptedBackend } from '../harness/backend';
 import { expect, persistent, test } from '../harness/fixtures';
-import { enter, historyPages, shown, started, tapMenu } from '../harness/screens';
+import { enter, historyPages, shown, tapMenu } from '../harness/screens';
 
 const USER = JSON.stringify({ device_registered: true, username: 'jdoe', device_id: 'D-1', default_account: 'ACC1' });
 /** A page change's movement, and a little more. */
 const TRANSITION_MS = 300;
 
-/** Opens the app with a profile, then sets the acceptance as the test needs it (the first start resets it). */
-async function startWith(page: Page, openApp: (o?: object) => Promise<Page>, disclaimer: string | null) {
-  await openApp({ persistent: { user: USER, app_version: '"3.15"' } });
-  await started(page);
-  await page.evaluate((d) => (d === null ? localStorage.removeItem('disclaimer') : localStorage.setItem('disclaimer', d)), disclaimer);
-}
+// The app opens with a profile; `seededApp` then sets the acceptance as the test needs it (the first
+// start resets it).
+test.use({ startStores: { user: USER, app_version: '"3.15"' } });
 
 /**
  * Sends a request of the page's own and waits until the back end has it: the requests that the app
@@ -38,9 +35,9 @@ async function recordEntering(page: Page, screen: string): Promise<() => Promise
 }
 
 for (const disclaimer of [null, 'false', 'TRUE', 'true ']) {
-  test(`with disclaimer ${JSON.stringify(disclaimer)} the terms ask to be accepted: "I agree" shown, no menu button`, async ({ page, openApp, backend }) => {
+  test(`with disclaimer ${JSON.stringify(disclaimer)} the terms ask to be accepted: "I agree" shown, no menu button`, async ({ page, seededApp, backend }) => {
     backend.on('disclaimer', fragment('<p id="terms_text">Terms of use</p>'));
-    await startWith(page, openApp, disclaimer);
+    await seededApp({ disclaimer });
     await enter(page, 'Disclaimer');
     await expect(page.locator('#Disclaimer_btn_submit_disclaimer')).toBeVisible();
     await expect(page.locator('#Disclaimer_btn_submit_disclaimer')).toHaveText('I agree');
@@ -51,9 +48,13 @@ for (const disclaimer of [null, 'false', 'TRUE', 'true ']) {
   });
 }
 
-test('with the terms accepted, the terms entered from the side menu show the menu button, no agree button, one request', async ({ page, openApp, backend }) => {
+test('with the terms accepted, the terms entered from the side menu show the menu button, no agree button, one request', async ({
+  page,
+  seededApp,
+  backend,
+}) => {
   backend.on('disclaimer', fragment('<p>Terms</p>'));
-  await startWith(page, openApp, 'true');
+  await seededApp({ disclaimer: 'true' });
   await enter(page, 'rptExpected');
   await tapMenu(page, 'rptExpected', 'li_disclaimer');
   await shown(page, 'Disclaimer');
@@ -63,11 +64,11 @@ test('with the terms accepted, the terms entered from the side menu show the men
   expect(backend.calls('disclaimer')).toHaveLength(1);
 });
 
-test('"I agree" records the acceptance at once; 5000 ms after the tap the menu returns and Preferences slides up', async ({ page, openApp, backend }) => {
+test('"I agree" records the acceptance at once; 5000 ms after the tap the menu returns and Preferences slides up', async ({ page, seededApp, backend }) => {
   backend.on('disclaimer', fragment('<p>Terms</p>'));
   backend.on('set-agreement', { hang: true });
   await page.clock.install();
-  await startWith(page, openApp, null);
+  await seededApp({ disclaimer: null });
   await enter(page, 'Disclaimer');
   const entering = await recordEntering(page, 'Preferences');
   const now = await page.evaluate(() => Date.now());
@@ -91,10 +92,14 @@ test('"I agree" records the acceptance at once; 5000 ms after the tap the menu r
   for (const classes of seen) expect(classes).toEqual(expect.arrayContaining(['scr-slideup', 'scr-reverse']));
 });
 
-test('two taps 2 s apart: two agreements; Preferences opens 5000 ms after the first, the second timer then does nothing', async ({ page, openApp, backend }) => {
+test('two taps 2 s apart: two agreements; Preferences opens 5000 ms after the first, the second timer then does nothing', async ({
+  page,
+  seededApp,
+  backend,
+}) => {
   backend.on('disclaimer', fragment('<p>Terms</p>'));
   await page.clock.install();
-  await startWith(page, openApp, 'false');
+  await seededApp({ disclaimer: 'false' });
   await enter(page, 'Disclaimer');
   const now = await page.evaluate(() => Date.now());
   await page.clock.pauseAt(now + 1000);
@@ -125,25 +130,36 @@ test('two taps 2 s apart: two agreements; Preferences opens 5000 ms after the fi
   expect(backend.calls('set-agreement')).toHaveLength(2);
 });
 
-test('a screen that redirects is recorded in history before the terms, and its request still goes out', async ({ page, openApp, backend }) => {
+test('a screen that redirects is recorded in history before the terms, and its request still goes out', async ({ page, seededApp, backend }) => {
   backend.on('issuer_html', fragment('<p>Issuer</p>'));
-  await startWith(page, openApp, 'false');
+  await seededApp({ disclaimer: 'false' });
   await page.evaluate(() => (window as never as { loadIssuer(id: string): void }).loadIssuer('ISS-1'));
   await shown(page, 'Disclaimer');
   expect(await historyPages(page)).toEqual(['IssuerRoute', 'Issuer', 'Disclaimer']);
   expect(backend.calls('issuer_html').map((r) => r.query)).toEqual(['device_id=D-1&username=jdoe&issuer=ISS-1']);
 });
 
-test('the second terms screen carries the terms itself: title, opening and nine headed sections; accepted, its band hides', async ({ page, openApp, backend }) => {
-  await startWith(page, openApp, 'true');
+test('the second terms screen carries the terms itself: title, opening and nine headed sections; accepted, its band hides', async ({
+  page,
+  seededApp,
+  backend,
+}) => {
+  await seededApp({ disclaimer: 'true' });
   await enter(page, 'Disclaimer_clone_1');
   const text = page.locator('#Disclaimer_clone_1_txt_disclaimer');
   await expect(text).toHaveClass(/html_disclaimer/);
   const bold = await text.locator('b').allTextContents();
   expect(bold).toHaveLength(10);
   expect(bold.slice(1).map((b) => b.replace(/^\d+\.\s*/, ''))).toEqual([
-    'General Information', 'Disclaimer of Warranty and Limitation of Liability', 'Proprietary Rights',
-    'Notification of Claimed Infringement', 'Links', 'Securities Products', 'Privacy', 'Sign-in Name and Password Policy', 'Choice of Law',
+    'General Information',
+    'Disclaimer of Warranty and Limitation of Liability',
+    'Proprietary Rights',
+    'Notification of Claimed Infringement',
+    'Links',
+    'Securities Products',
+    'Privacy',
+    'Sign-in Name and Password Policy',
+    'Choice of Law',
   ]);
   await expect(text.locator('a[href^="mailto:"]')).toHaveCount(1);
   await expect(page.locator('#Disclaimer_clone_1_panel_agree_button')).toBeHidden();
@@ -153,9 +169,9 @@ test('the second terms screen carries the terms itself: title, opening and nine 
   expect(backend.calls('disclaimer')).toHaveLength(0);
 });
 
-test('the second terms screen\'s "I agree" runs its own agreement request and opens Preferences after 5000 ms', async ({ page, openApp, backend }) => {
+test('the second terms screen\'s "I agree" runs its own agreement request and opens Preferences after 5000 ms', async ({ page, seededApp, backend }) => {
   await page.clock.install();
-  await startWith(page, openApp, null);
+  await seededApp({ disclaimer: null });
   await enter(page, 'Disclaimer_clone_1');
   await expect(page.locator('#Disclaimer_clone_1_panel_agree_button')).toBeVisible();
   const button = await page.locator('#Disclaimer_clone_1_btn_submit_disclaimer').boundingBox();

@@ -1,17 +1,6 @@
-// The two screens that only a navigation by name reaches: PreRegister with its alert of the stored
-// device identifier, and RegisterNew.
-import type { Page } from '@playwright/test';
 import { API_BASE } from '../harness/backend';
 import { expect, persistent, test } from '../harness/fixtures';
 import { historyPages, shown, tapMenu } from '../harness/screens';
-
-async function ready(page: Page) {
-  await expect.poll(async () => (await persistent(page)).deviceTimeZone).toBeTruthy();
-}
-
-/** Opens a screen through the fragment helper that names it, as a fragment's link would. */
-const loadPage = (page: Page, screen: string) =>
-  page.evaluate((name) => (window as unknown as { loadPage(n: string): void }).loadPage(name), screen);
 
 test.describe('PreRegister shows the stored device identifier in the alert, then completes its set-up', () => {
   const CASES: [name: string, stored: string | null, shows: string][] = [
@@ -19,10 +8,12 @@ test.describe('PreRegister shows the stored device identifier in the alert, then
     ['nothing stored', null, 'null'],
   ];
   for (const [name, stored, shows] of CASES) {
-    test(name, async ({ page, openApp, backend }) => {
+    test(name, async ({ page, openApp, callGlobal, backend }) => {
       await openApp();
-      await ready(page);
-      await page.evaluate((id) => (id === null ? localStorage.removeItem('pushNotificationDeviceID') : localStorage.setItem('pushNotificationDeviceID', id)), stored);
+      await page.evaluate(
+        (id) => (id === null ? localStorage.removeItem('pushNotificationDeviceID') : localStorage.setItem('pushNotificationDeviceID', id)),
+        stored,
+      );
       const before = await persistent(page);
       const alerts: string[] = [];
       let dismiss: () => Promise<void> = async () => undefined;
@@ -33,7 +24,7 @@ test.describe('PreRegister shows the stored device identifier in the alert, then
           resolve();
         }),
       );
-      await loadPage(page, 'PreRegister');
+      await callGlobal('loadPage', 'PreRegister');
       await opened;
       expect(alerts).toEqual([`alert: ${shows}`]);
       await dismiss();
@@ -50,13 +41,20 @@ test.describe('PreRegister shows the stored device identifier in the alert, then
   }
 });
 
-test('RegisterNew: the frame around an empty work area, one history record per entry, no request, no other write', async ({ page, openApp, backend }) => {
+test('RegisterNew: the frame around an empty work area, one history record per entry, no request, no other write', async ({
+  page,
+  openApp,
+  callGlobal,
+  backend,
+}) => {
   const alerts: string[] = [];
-  page.on('dialog', (dialog) => void (alerts.push(dialog.message()), dialog.accept()));
+  page.on('dialog', (dialog) => {
+    alerts.push(dialog.message());
+    void dialog.accept();
+  });
   await openApp();
-  await ready(page);
   const before = await persistent(page);
-  await loadPage(page, 'RegisterNew');
+  await callGlobal('loadPage', 'RegisterNew');
   await shown(page, 'RegisterNew');
   await expect(page.locator('#RegisterNew_mobileworkarea_10')).toBeEmpty();
   await expect(page.locator('#RegisterNew_main_header')).toContainText('Zorva Mobile');
@@ -65,7 +63,7 @@ test('RegisterNew: the frame around an empty work area, one history record per e
   expect({ ...after, history: undefined }).toEqual({ ...before, history: undefined });
   await tapMenu(page, 'RegisterNew', 'li_account');
   await shown(page, 'Account');
-  await loadPage(page, 'RegisterNew');
+  await callGlobal('loadPage', 'RegisterNew');
   await shown(page, 'RegisterNew');
   expect(await historyPages(page)).toEqual(['RegisterNew', 'Account', 'RegisterNew']);
   await page.waitForTimeout(200);

@@ -29,7 +29,12 @@ export function layoutFaults(movedAside = false): LayoutFault[] {
     Math.min(a.right, b.right) - Math.max(a.left, b.left) > slack && Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > slack;
 
   // Text boxes, one per line of each text node that is drawn.
-  interface TextBox { el: Element; text: string; r: DOMRect; band: HTMLElement | null }
+  interface TextBox {
+    el: Element;
+    text: string;
+    r: DOMRect;
+    band: HTMLElement | null;
+  }
   const texts: TextBox[] = [];
   const walker = document.createTreeWalker(active, NodeFilter.SHOW_TEXT);
   const range = document.createRange();

@@ -4,10 +4,7 @@
 import type { Page } from '@playwright/test';
 
 /** One step of the walk: what the user taps, and the screen then shown. */
-export type WalkStep =
-  | { menu: string; group?: 'li_portfolio' | 'li_ipo'; shows: string }
-  | { link: string; shows: string }
-  | { search: string; shows: string };
+export type WalkStep = { menu: string; group?: 'li_portfolio' | 'li_ipo'; shows: string } | { link: string; shows: string } | { search: string; shows: string };
 
 /** One round; it starts and ends on a screen that is none of its first step's. */
 export const ROUND: readonly WalkStep[] = [

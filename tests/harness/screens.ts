@@ -1,5 +1,6 @@
 // Steps that browser tests take on the app's screens.
 import { expect, type Page } from '@playwright/test';
+import { callGlobal, seedStores, type Seed } from './fixtures';
 
 /** Waits until the named screen is shown and no transition runs. */
 export async function shown(page: Page, screen: string): Promise<void> {
@@ -9,7 +10,7 @@ export async function shown(page: Page, screen: string): Promise<void> {
 
 /** Opens a screen by name through the global helper that fragments use. */
 export async function enter(page: Page, screen: string): Promise<void> {
-  await page.evaluate((name) => (window as unknown as { loadPage(n: string): void }).loadPage(name), screen);
+  await callGlobal(page, 'loadPage', screen);
   await shown(page, screen);
 }
 
@@ -25,36 +26,16 @@ export async function historyPages(page: Page): Promise<string[]> {
   return page.evaluate(() => (JSON.parse(localStorage.getItem('history') ?? '[]') as { page: string }[]).map((r) => r.page));
 }
 
-/** Waits until start-up has run (the device was ready and the start screen stored its entries). */
-export async function started(page: Page): Promise<void> {
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('deviceTimeZone'))).toBeTruthy();
-}
+// Earlier shapes of the shared fixtures, for spec files that still call them.
+export { started } from './fixtures';
+export type { Seed } from './fixtures';
 
-/** Stored text per key; null removes the key. */
-export type Seed = Record<string, string | null>;
-
-/**
- * Opens the app, waits until start-up has run, then sets the stores as a test needs them: seeding after
- * the start keeps values that the start-up reset would clear.
- */
+/** As the `seededApp` fixture, for a given way of opening the app. */
 export async function openSeeded(openApp: () => Promise<Page>, stored: Seed, sessionStored: Seed = {}): Promise<Page> {
   const page = await openApp();
-  await started(page);
-  await page.evaluate(
-    ([p, s]) => {
-      for (const [store, seed] of [[localStorage, p], [sessionStorage, s]] as const) {
-        for (const [key, value] of Object.entries(seed)) {
-          if (value === null) store.removeItem(key);
-          else store.setItem(key, value);
-        }
-      }
-    },
-    [stored, sessionStored] as const,
-  );
+  await seedStores(page, stored, sessionStored);
   return page;
 }
 
-/** Calls a global function by name, as a fragment's inline handler would. */
-export async function callHelper(page: Page, name: string, ...args: unknown[]): Promise<void> {
-  await page.evaluate(([fn, list]) => (window as unknown as Record<string, (...a: unknown[]) => void>)[fn as string]?.(...(list as unknown[])), [name, args] as const);
-}
+/** As the `callGlobal` fixture. */
+export const callHelper = callGlobal;

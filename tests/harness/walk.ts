@@ -4,6 +4,8 @@
 // stop waits until its screen is shown, its replies are placed and its faces are loaded.
 import type { Page } from '@playwright/test';
 import type { StandIn } from './standin';
+import { componentId } from '../../src/core/screen/component';
+import { callGlobal } from './fixtures';
 
 export interface Stop {
   /** A name for the stop, also the screenshot's file name. */
@@ -19,10 +21,7 @@ export interface Stop {
 }
 
 const isShown = (page: Page, screen: string) =>
-  page.waitForFunction(
-    (name) => !!document.querySelector(`[id="${name}"].scr-active`) && !document.querySelector('.scr-in, .scr-out'),
-    screen,
-  );
+  page.waitForFunction((name) => !!document.querySelector(`[id="${name}"].scr-active`) && !document.querySelector('.scr-in, .scr-out'), screen);
 
 async function settled(page: Page, stop: Stop): Promise<void> {
   await isShown(page, stop.screen);
@@ -31,8 +30,7 @@ async function settled(page: Page, stop: Stop): Promise<void> {
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
 }
 
-const open = (screen: string) => (page: Page) =>
-  page.evaluate((name) => (window as unknown as { loadPage(n: string): void }).loadPage(name), screen);
+const open = (screen: string) => (page: Page) => callGlobal(page, 'loadPage', screen);
 
 const tap = (selector: string) => (page: Page) => page.locator(selector).first().click();
 
@@ -41,7 +39,7 @@ const report = (screen: string, element: string): Stop => ({
   name: screen,
   screen,
   reach: open(screen),
-  filled: `#${screen}_${element} > *`,
+  filled: `#${componentId(screen, element)} > *`,
 });
 
 /** The stops after the terms, in the order walked. */

@@ -5,16 +5,17 @@
 
 import { emptyMapping, entry, memberPath, requestMapping, screen, standardSteps, type MappingAction } from '../../core/binding';
 import { app, caught } from '../../core/context';
-import type { EntryName } from '../../core/model';
+import type { EntryName, UserMember } from '../../core/model';
 import { declareScreen } from '../../core/screen/declaration';
 import { navigate } from '../../core/screen/navigate';
+import { inPagesPresent } from '../../core/screen/present';
 import { catalogue } from '../../core/service';
 import { hide } from '../../platform/screens';
-import { rawHtml } from '../markup';
+import { component, rawHtml } from '../markup';
 import './account.css';
 
 /** The profile's label pairs: caption component, caption text, value component, what the value shows. */
-const PROFILE: readonly [caption: string, text: string, value: string, source: EntryName, member: string][] = [
+const PROFILE: readonly [caption: string, text: string, value: string, source: EntryName, member: UserMember | '$'][] = [
   ['lbl_first_name', 'First Name:', 'lbl_first_name_val', 'user', 'first_name'],
   ['lbl_last_name', 'Last Name:', 'lbl_last_name_val', 'user', 'last_name'],
   ['lbl_username', 'Username:', 'lbl_username_val', 'user', 'username'],
@@ -22,15 +23,16 @@ const PROFILE: readonly [caption: string, text: string, value: string, source: E
   ['lbl_app_version', 'Version:', 'lbl_app_version_val', 'app_version', '$'],
 ];
 
-const label = (component: string, className: string, text = '') =>
-  `<div id="Account_${component}" data-component="${component}" class="${className}">${text}</div>`;
+const label = (name: string, className: string, content = '') => component('div', 'Account', name, { className, content });
 
 const accountContent = () =>
-  `<table id="Account_account_grid" data-component="account_grid" class="account_grid"><tr>` +
-  `<td id="Account_account_box" data-component="account_box" class="account_box">` +
-  PROFILE.map(([caption, text, value]) => label(caption, 'account_caption', text) + label(value, 'account_value')).join('') +
-  `</td></tr></table>` +
-  `<button id="Account_btn_unregister" data-component="btn_unregister" class="btn_unregister scr-btn" type="button">Unregister Device</button>`;
+  component('table', 'Account', 'account_grid', {
+    className: 'account_grid',
+    content: `<tr>${component('td', 'Account', 'account_box', {
+      className: 'account_box',
+      content: PROFILE.map(([caption, text, value]) => label(caption, 'account_caption', text) + label(value, 'account_value')).join(''),
+    })}</tr>`,
+  }) + component('button', 'Account', 'btn_unregister', { className: 'btn_unregister scr-btn', attributes: { type: 'button' }, content: 'Unregister Device' });
 
 /** The profile mapping: the members of `user` and the whole `app_version` into the value labels. */
 const PROFILE_MAPPING: MappingAction = {
@@ -63,27 +65,40 @@ declareScreen({
       catalogue.Zorva_New_Issue_unregister_device,
       standardSteps(
         binding,
-        requestMapping('Account', 'svc_unregister', {}, [['user', [['device_id', 'device_id'], ['username', 'username']]]]),
+        requestMapping('Account', 'svc_unregister', {}, [
+          [
+            'user',
+            [
+              ['device_id', 'device_id'],
+              ['username', 'username'],
+            ],
+          ],
+        ]),
         emptyMapping('Account', 'svc_unregister'),
         { indicator: false },
       ),
     );
   },
   steps: [() => app().binding.runAction(PROFILE_MAPPING)],
-  controls: (account, tap) => tap(`#${CSS.escape(account.id('container'))} #${CSS.escape(account.id('btn_unregister'))}`, unregister),
+  controls: (account, tap) => tap(`${account.selector('container')} ${account.selector('btn_unregister')}`, unregister),
 });
+
+/** What unregistering leaves in each member of `user`, in the order written; every member has its text. */
+const USER_CLEARED = {
+  first_name: 'null',
+  last_name: 'null',
+  username: 'null',
+  email: 'null',
+  access: 'null',
+  device_registered: 'false',
+  device_id: 'null',
+  default_page: 'null',
+  default_account: 'null',
+} as const satisfies Record<UserMember, 'null' | 'false'>;
 
 /** The 30 writes of `resetStoredState`, in order: entry, member ("$" for the whole entry), text. */
 const RESET: readonly (readonly [entry: EntryName, member: string, value: string])[] = [
-  ['user', 'first_name', 'null'],
-  ['user', 'last_name', 'null'],
-  ['user', 'username', 'null'],
-  ['user', 'email', 'null'],
-  ['user', 'access', 'null'],
-  ['user', 'device_registered', 'false'],
-  ['user', 'device_id', 'null'],
-  ['user', 'default_page', 'null'],
-  ['user', 'default_account', 'null'],
+  ...Object.entries(USER_CLEARED).map(([member, value]) => ['user', member, value] as const),
   ['preferences', 'filings', 'null'],
   ['preferences', 'pricings', 'null'],
   ['preferences', 'updates', 'null'],
@@ -125,11 +140,11 @@ export function resetStoredState(): void {
 
 /** Every menu button present: the new screen's and, during its entry, that of the screen being left. */
 function hideMenuButtons(): void {
-  for (const button of document.querySelectorAll('.page .menu_button')) hide(button);
+  for (const button of inPagesPresent('.menu_button')) hide(button);
 }
 
 declareScreen({
   name: 'User_Unregister',
-  content: () => rawHtml('User_Unregister', 'html_49').replace('></div>', '><p>Thank you for using the Zorva Mobile app.</p></div>'),
+  content: () => rawHtml('User_Unregister', 'html_49', 'html_report', '<p>Thank you for using the Zorva Mobile app.</p>'),
   steps: [resetStoredState, hideMenuButtons],
 });

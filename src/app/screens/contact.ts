@@ -6,7 +6,7 @@ import { declareScreen } from '../../core/screen/declaration';
 import { catalogue } from '../../core/service';
 import { rawHtml } from '../markup';
 import { termsRedirect } from '../terms';
-import { buildFragmentSource, runFragmentSource, type FragmentSource } from './reports';
+import { buildFragmentSource, runFragmentSource, type FragmentSource } from '../patterns/fragment-source';
 
 const contact: FragmentSource = {
   screen: 'Contact',
@@ -15,7 +15,14 @@ const contact: FragmentSource = {
   service: catalogue.Zorva_New_Issue_static_html_get,
   fixed: { report: 'contact', static: 'true' },
   request: [
-    ['user', [['username', 'username'], ['device_id', 'device_id'], ['default_account', 'account']]],
+    [
+      'user',
+      [
+        ['username', 'username'],
+        ['device_id', 'device_id'],
+        ['default_account', 'account'],
+      ],
+    ],
     ['app_version', [['$', 'app_version']]],
   ],
 };

@@ -3,7 +3,8 @@
 // device; no account and no app version.
 
 import { catalogue } from '../../core/service';
-import { declareReport, fromUser } from './reports';
+import { fromUser } from '../patterns/fragment-source';
+import { declareReport } from '../patterns/report';
 
 declareReport({
   screen: 'rptDealHistory',

@@ -1,31 +1,8 @@
-// The detail-screen pattern and the issuer page. A detail screen shows the fragment for the identifier
-// in `data_id`: it applies the terms redirect at creation, requests its fragment at each after-show
-// notice, sends no account and leaves `cur_rpt` as it was.
+// The issuer page: a detail screen for the issuer identifier that `loadIssuer` stored in `data_id`.
 
-import { declareScreen } from '../../core/screen/declaration';
-import type { ScreenName } from '../../core/screen/registry';
 import { catalogue } from '../../core/service';
-import { rawHtml } from '../markup';
-import { termsRedirect } from '../terms';
-import { buildFragmentSource, fromUser, runFragmentSource, type FragmentSource } from './reports';
-
-export interface DetailScreen extends FragmentSource {
-  /** Where a swipe right leads, if anywhere. */
-  swipeRight?: ScreenName;
-  /** The style class of the element: by default `html_report_detail`, which keeps no space above it. */
-  className?: string;
-}
-
-export function declareDetail(detail: DetailScreen): void {
-  declareScreen({
-    name: detail.screen,
-    content: () => rawHtml(detail.screen, detail.component, detail.className ?? 'html_report_detail'),
-    build: () => buildFragmentSource(detail),
-    steps: [termsRedirect],
-    afterShow: [runFragmentSource(detail.dataSource)],
-    ...(detail.swipeRight ? { swipeRight: detail.swipeRight } : {}),
-  });
-}
+import { declareDetail } from '../patterns/detail';
+import { fromUser } from '../patterns/fragment-source';
 
 declareDetail({
   screen: 'Issuer',

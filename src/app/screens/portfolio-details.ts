@@ -4,8 +4,8 @@
 
 import type { ScreenName } from '../../core/screen/registry';
 import { catalogue, type ServiceDefinition } from '../../core/service';
-import { declareDetail } from './issuer';
-import { fromEntry, fromUser } from './reports';
+import { declareDetail } from '../patterns/detail';
+import { fromEntry, fromUser } from '../patterns/fragment-source';
 
 const DETAILS: readonly [screen: ScreenName, service: ServiceDefinition, dataSource: string, parameter: string, list: ScreenName][] = [
   ['Position', catalogue.Zorva_New_Issue_position_html_get, 'svc_position', 'position_id', 'rptPositions'],

@@ -8,7 +8,8 @@
 import { getCurrAccount } from '../../core/main/accounts';
 import type { ScreenName } from '../../core/screen/registry';
 import { catalogue, type ServiceDefinition } from '../../core/service';
-import { declareReport, fromEntry, fromUser, type RequestSource } from './reports';
+import { fromEntry, fromUser, type RequestSource } from '../patterns/fragment-source';
+import { declareReport } from '../patterns/report';
 
 const DEVICE_FIRST = fromUser('device_id', 'username');
 

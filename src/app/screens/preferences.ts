@@ -7,11 +7,13 @@ import { emptyMapping, fragmentMapping, memberPath, requestMapping, standardStep
 import { app, caught } from '../../core/context';
 import { updateNotificationPrefs } from '../../core/main/notifications';
 import { declareScreen } from '../../core/screen/declaration';
+import { componentId } from '../../core/screen/component';
 import type { ScreenEntry } from '../../core/screen/entry';
+import { inPagesPresent } from '../../core/screen/present';
 import { catalogue } from '../../core/service';
 import { createSwitch, show, type Switch, type SwitchValue } from '../../platform/screens';
-import { rawHtml } from '../markup';
-import { runFragmentSource } from './reports';
+import { component, rawHtml } from '../markup';
+import { runFragmentSource } from '../patterns/fragment-source';
 import './preferences.css';
 
 const SCREEN = 'Preferences';
@@ -26,15 +28,19 @@ const CATEGORIES: readonly (readonly [label: string, member: string, tabIndex: n
 ];
 
 const row = ([label, member]: (typeof CATEGORIES)[number]) =>
-  `<tr><td class="grid_preferences_label"><div id="${SCREEN}_lbl_${member}" data-component="lbl_${member}" class="lbl_preference">${label}</div></td>` +
-  `<td class="grid_preferences_switch"><div class="toggle"><select id="${SCREEN}_toggle_${member}" data-component="toggle_${member}" aria-labelledby="${SCREEN}_lbl_${member}">` +
-  `<option value="off">Off</option><option value="on" selected>On</option></select></div></td></tr>`;
+  `<tr><td class="grid_preferences_label">${component('div', SCREEN, `lbl_${member}`, { className: 'lbl_preference', content: label })}</td>` +
+  `<td class="grid_preferences_switch"><div class="toggle">${component('select', SCREEN, `toggle_${member}`, {
+    attributes: { 'aria-labelledby': componentId(SCREEN, `lbl_${member}`) },
+    content: '<option value="off">Off</option><option value="on" selected>On</option>',
+  })}</div></td></tr>`;
 
 const content = () =>
   rawHtml(SCREEN, 'html_preferences', 'report_html') +
-  `<div id="${SCREEN}_spacer" data-component="spacer" class="spacer"></div>` +
-  `<div id="${SCREEN}_mobilegrid_pref" data-component="mobilegrid_pref" class="grid_preferences_wrapper">` +
-  `<table class="grid_preferences">${CATEGORIES.map(row).join('')}</table></div>`;
+  component('div', SCREEN, 'spacer', { className: 'spacer' }) +
+  `<div class="grid_preferences_wrapper">${component('table', SCREEN, 'mobilegrid_pref', {
+    className: 'grid_preferences',
+    content: CATEGORIES.map(row).join(''),
+  })}</div>`;
 
 /** The switch of a category in this screen entry. */
 function switchOf(entry: ScreenEntry, member: string): Switch | null {
@@ -56,21 +62,24 @@ function fragmentPlaced(entry: ScreenEntry, run: Run): void {
   const { entries } = app().model;
   preset('sel_account_preferences', storedText(entries.account.read()));
   preset('sel_landing_page', storedText(entries.landing_page.read()));
-  const grid = entry.component('mobilegrid_pref');
-  if (grid) show(grid);
+  // The style sheet hides the grid's wrapper.
+  const wrapper = entry.component('mobilegrid_pref')?.parentElement;
+  if (wrapper) show(wrapper);
 }
 
 /** The after-show step: every category exactly "on" or "off", stored back and shown by its switch. */
 export function syncPreferenceSwitches(entry: ScreenEntry): void {
   const { preferences } = app().model.entries;
   const values = CATEGORIES.map(([, member]): SwitchValue => (preferences.read(memberPath(member)) === 'off' ? 'off' : 'on'));
-  CATEGORIES.forEach(([, member], i) => caught(() => preferences.update(memberPath(member), values[i] ?? 'on')));
+  CATEGORIES.forEach(([, member], i) => {
+    caught(() => preferences.update(memberPath(member), values[i] ?? 'on'));
+  });
   CATEGORIES.forEach(([, member], i) => {
     const widget = switchOf(entry, member);
     widget?.set(values[i] ?? 'on');
     widget?.refresh();
   });
-  for (const container of document.querySelectorAll('.page .toggle')) show(container);
+  for (const container of inPagesPresent('.toggle')) show(container);
 }
 
 /** A switch change: the member stored, the mask recomputed, the whole mask sent. */
@@ -92,7 +101,13 @@ declareScreen({
       standardSteps(
         binding,
         requestMapping(SCREEN, 'srv_preferences', { report: 'preferences' }, [
-          ['user', [['username', 'username'], ['device_id', 'device_id']]],
+          [
+            'user',
+            [
+              ['username', 'username'],
+              ['device_id', 'device_id'],
+            ],
+          ],
           ['account', [['$', 'account']]],
           ['app_version', [['$', 'app_version']]],
         ]),

@@ -5,7 +5,7 @@
 import { declareScreen } from '../../core/screen/declaration';
 import { catalogue } from '../../core/service';
 import { rawHtml } from '../markup';
-import { buildFragmentSource, fromUser, runFragmentSource, type FragmentSource } from './reports';
+import { buildFragmentSource, fromUser, runFragmentSource, type FragmentSource } from '../patterns/fragment-source';
 
 const search: FragmentSource = {
   screen: 'Search',

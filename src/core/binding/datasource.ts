@@ -26,10 +26,8 @@ export class DataSource {
   run(): void {
     const { host } = this.binding;
     const entry = host.currentScreen();
-    const self = this;
     let reply: Value;
     const run: Run = {
-      entry,
       get reply() {
         return reply;
       },
@@ -40,14 +38,14 @@ export class DataSource {
     // Built before anything is shown, so that an exception here reaches the caller's guard.
     const request = buildRequest(this.service, mergeRequest(this.service.defaults, this.request), host.origin);
     host.loader.show();
-    const exchange = host.http(request).catch(
-      (error: unknown): HttpResult => ({ ok: false, kind: 'network', reason: error instanceof Error ? error.message : String(error) }),
-    );
+    const exchange = host
+      .http(request)
+      .catch((error: unknown): HttpResult => ({ ok: false, kind: 'network', reason: error instanceof Error ? error.message : String(error) }));
     void exchange.then((result: HttpResult) => {
       try {
         if (result.ok) {
           reply = result.value as Value;
-          self.reply = { body: reply as Json };
+          this.reply = { body: reply as Json };
           this.steps.success(run);
         } else {
           this.steps.failure(run, result as HttpFailure);
@@ -84,13 +82,13 @@ export function mergeRequest(defaults: RequestParts, request: Value): RequestPar
   };
 }
 
-/** The data sources and mapping actions of the app, by name, over one host. */
 /** What one screen entry registered: taken out again by `release` when the entry ends. */
 export interface Registered {
   sources: DataSource[];
   actions: MappingAction[];
 }
 
+/** The data sources and mapping actions of the app, by name, over one host. */
 export class Binding implements ObjectSlots {
   private readonly sources = new Map<string, DataSource>();
   private readonly actions = new Map<string, MappingAction>();
@@ -166,7 +164,10 @@ export class Binding implements ObjectSlots {
     const slots: ObjectSlots = own
       ? {
           get: (kind, source) => (source === own.name ? own[kind] : this.get(kind, source)),
-          set: (kind, source, value) => (source === own.name ? void (own[kind] = value) : this.set(kind, source, value)),
+          set: (kind, source, value) => {
+            if (source === own.name) own[kind] = value;
+            else this.set(kind, source, value);
+          },
         }
       : this;
     runAction(this.host, slots, action, landing);

@@ -20,11 +20,9 @@ export type Landing = ScreenSurface | undefined;
 
 export function runAction(host: BindingHost, slots: ObjectSlots, action: MappingAction, landing?: Landing): void {
   host.loader.show();
-  const written: string[] = [];
   try {
-    for (const direction of action.directions) runDirection(host, slots, direction, landing, written);
+    for (const direction of action.directions) runDirection(host, slots, direction, landing);
   } finally {
-    if (written.length) host.currentScreen()?.redraw(written);
     host.loader.hide();
   }
 }
@@ -60,7 +58,7 @@ function transform(host: BindingHost, value: Value, fn: Transform | undefined, r
   }
 }
 
-function runDirection(host: BindingHost, slots: ObjectSlots, direction: Direction, landing: Landing, written: string[]): void {
+function runDirection(host: BindingHost, slots: ObjectSlots, direction: Direction, landing: Landing): void {
   const { source, target } = direction;
   const sourceValue = source ? wholeValue(host, slots, source) : undefined;
   let targetValue = wholeValue(host, slots, target);
@@ -86,7 +84,6 @@ function runDirection(host: BindingHost, slots: ObjectSlots, direction: Directio
       if (surface) {
         const [component, property] = screenPath(pair.to);
         surface.write(component, property, value);
-        written.push(component);
       }
     } else {
       targetValue = writeAt(targetValue, pair.to, value);

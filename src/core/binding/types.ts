@@ -48,7 +48,6 @@ export interface ScreenSurface {
   readonly name: string;
   read(component: string, property: string): Value;
   write(component: string, property: string, value: Value): void;
-  redraw(components: readonly string[]): void;
 }
 
 export interface Indicator {
@@ -77,8 +76,6 @@ export type HttpFailure = Extract<HttpResult, { ok: false }>;
 
 /** One run of a data source, handed to its steps. */
 export interface Run {
-  /** The screen entry that ran the data source. */
-  readonly entry: ScreenSurface | null;
   /** The decoded reply of this run (success only). */
   readonly reply: Value;
   /** Runs a mapping action whose screen writes land in the entry that ran the data source. */

@@ -15,6 +15,15 @@ function given(value: unknown): Value {
   return typeof value === 'string' || typeof value === 'number' ? value : undefined;
 }
 
+/**
+ * A helper's argument as a non-empty text: a text as given, a number that markup passes unquoted as its
+ * decimal text; the empty text and anything else give none.
+ */
+export function nonEmptyText(value: unknown): string | undefined {
+  const text = typeof value === 'number' ? String(value) : value;
+  return typeof text === 'string' && text !== '' ? text : undefined;
+}
+
 /** Stores what the next screen reads, then opens it; a refused write is reported and opens nothing. */
 function storeThenOpen(write: () => void, screen: unknown): void {
   if (caught(write)) navigate(screen);
@@ -22,7 +31,8 @@ function storeThenOpen(write: () => void, screen: unknown): void {
 
 export function loadSearch(text?: unknown): void {
   storeThenOpen(() => {
-    if (typeof text === 'string' && text !== '') entries().search_term.write(text);
+    const search = nonEmptyText(text);
+    if (search !== undefined) entries().search_term.write(search);
   }, 'Search');
 }
 
@@ -57,10 +67,10 @@ export function loadPage(screen?: unknown): void {
 }
 
 export function loadPrevPage(account?: unknown): void {
-  const text = given(account);
+  const text = nonEmptyText(account);
   storeThenOpen(() => {
     entries().data_id.write(undefined);
-    if (text !== undefined && String(text) !== '') entries().account_session.write(text);
+    if (text !== undefined) entries().account_session.write(text);
   }, entries().cur_rpt.read());
 }
 
@@ -103,9 +113,11 @@ export function showManagers(id?: unknown): void {
  */
 export function updateHeader(): void {
   const field = document.getElementById('update_dt');
-  const value = field instanceof HTMLInputElement || field instanceof HTMLTextAreaElement ? field.value : field?.getAttribute('value');
-  if (typeof value !== 'string' || !value.includes(' ')) return;
+  const isFormField = field instanceof HTMLInputElement || field instanceof HTMLTextAreaElement || field instanceof HTMLSelectElement;
+  if (!isFormField || !field.value.includes(' ')) return;
   const header = document.querySelector('.header');
+  // Its own text again: the words stay, any markup inside becomes plain text.
+  // biome-ignore lint/correctness/noSelfAssign: setting the text content replaces the element's children
   if (header) header.textContent = header.textContent;
 }
 

@@ -16,7 +16,6 @@ export const GLOBALS = {
   ...fragments,
 } as const;
 
-
 export function installGlobals(target: object = window): void {
   Object.assign(target, GLOBALS);
 }

@@ -51,7 +51,7 @@ export interface Entry extends EntryDefinition {
 }
 
 /** The text form of a value in a String entry. */
-function asText(value: Exclude<Value, undefined>): string {
+function textForm(value: Exclude<Value, undefined>): string {
   return typeof value === 'string' ? value : typeof value === 'object' && value !== null ? JSON.stringify(value) : String(value);
 }
 
@@ -68,8 +68,8 @@ function createEntry(definition: EntryDefinition, store: TextStore): Entry {
     }
   };
   const write = (value: Value): void => {
-    if (value === undefined) return store.remove(definition.name);
-    store.set(definition.name, raw ? asText(value) : JSON.stringify(value));
+    if (value === undefined) store.remove(definition.name);
+    else store.set(definition.name, raw ? textForm(value) : JSON.stringify(value));
   };
   return {
     ...definition,

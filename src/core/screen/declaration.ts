@@ -1,5 +1,5 @@
-// What a screen declares: its own markup, data sources, steps and controls. Screens whose own parts
-// have not been declared are framed screens with an empty work area that run the common steps.
+// What a screen declares: its own markup, data sources, steps and controls. Every registered screen
+// declares itself, also one that adds nothing to the common steps; a screen without one is an error.
 
 import type { ScreenEntry } from './entry';
 import type { ScreenName } from './registry';
@@ -33,5 +33,7 @@ export function declareScreen(declaration: ScreenDeclaration): void {
 }
 
 export function declarationOf(name: ScreenName): ScreenDeclaration {
-  return declarations.get(name) ?? { name };
+  const declaration = declarations.get(name);
+  if (!declaration) throw new Error(`Screen ${name} has no declaration`);
+  return declaration;
 }

@@ -2,6 +2,7 @@
 
 import type { ScreenSurface } from '../binding';
 import type { Json, Value } from '../model';
+import { componentId, componentSelector } from './component';
 import type { ScreenName } from './registry';
 
 const ENDED = 'the screen was left';
@@ -27,14 +28,19 @@ export class ScreenEntry implements ScreenSurface {
     this.controller.abort(ENDED);
   }
 
-  /** The element id of a component: the screen name, "_" and the component name. */
+  /** The element id of a component. */
   id(component: string): string {
-    return `${this.name}_${component}`;
+    return componentId(this.name, component);
+  }
+
+  /** The CSS selector of a component's element. */
+  selector(component: string): string {
+    return componentSelector(this.name, component);
   }
 
   /** The first element of that component name in this screen's page. */
   component(component: string): HTMLElement | null {
-    return this.page.querySelector<HTMLElement>(`#${CSS.escape(this.id(component))}`);
+    return this.page.querySelector<HTMLElement>(this.selector(component));
   }
 
   read(component: string, property: string): Value {
@@ -59,10 +65,6 @@ export class ScreenEntry implements ScreenSurface {
     } else {
       throw new Error(`Component ${component} of ${this.name} has no property ${property}`);
     }
-  }
-
-  redraw(): void {
-    // Labels and raw-HTML elements show a written value at once; nothing to redraw.
   }
 }
 

@@ -2,7 +2,8 @@
 // content area with the work area and the notification banner, the side menu and the popup.
 
 import { createPanel, createPopup, hide, icon, setButton } from '../../platform/screens';
-import { MENU_ITEMS } from './menu';
+import { componentId } from './component';
+import { MENU_ITEMS, type MenuItem } from './menu';
 
 function element<K extends keyof HTMLElementTagNameMap>(tag: K, component: string, className = ''): HTMLElementTagNameMap[K] {
   const el = document.createElement(tag);
@@ -38,7 +39,7 @@ function buildFrame(): HTMLElement {
   const panel = element('div', 'panel_menu', 'panel_menu');
   const list = element('ul', 'mobilelist_3', 'mobilelist');
   list.setAttribute('role', 'menu');
-  for (const item of MENU_ITEMS) {
+  for (const item of MENU_ITEMS as readonly MenuItem[]) {
     const li = element('li', item.component, `menu_item${item.group ? ` group_${item.group}` : ''}${item.head ? ' group_head' : ''}`);
     li.tabIndex = 1;
     li.setAttribute('role', 'menuitem');
@@ -64,11 +65,11 @@ export function framedPage(screen: string, content: string): HTMLElement {
   const page = frame.cloneNode(true) as HTMLElement;
   page.id = screen;
   page.dataset.screen = screen;
-  for (const el of page.querySelectorAll<HTMLElement>('[data-component]')) el.id = `${screen}_${el.dataset.component}`;
+  for (const el of page.querySelectorAll<HTMLElement>('[data-component]')) el.id = componentId(screen, el.dataset.component ?? '');
   // Header, content area (its work area first), side menu, popup: as built above.
-  const [, container, panel, popup] = [...page.children] as HTMLElement[];
-  container.firstElementChild!.innerHTML = content;
-  createPanel(panel, page);
-  createPopup(popup, { tolerance: 30, arrow: 't' });
+  const [, container, panel, popup] = page.children as HTMLCollectionOf<HTMLElement>;
+  container!.firstElementChild!.innerHTML = content;
+  createPanel(panel!, page);
+  createPopup(popup!, { tolerance: 30, arrow: 't' });
   return page;
 }

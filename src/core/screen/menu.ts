@@ -1,32 +1,30 @@
 // The side menu's items and its two menu groups. Menu functions act on every page present.
 
-import { hide, isDisplayed, show } from '../../platform/screens';
+import { hide, isDisplayed, show, type IconName } from '../../platform/screens';
 import { app } from '../context';
+import { inPagesPresent } from './present';
 import type { ScreenName } from './registry';
 
-export type IconName = 'carat-r' | 'grid' | 'shop' | 'eye' | 'comment' | 'user' | 'gear' | 'info' | 'location';
+export type MenuGroup = 'portfolio' | 'ipo';
 
-export type MenuAction =
-  | { do: 'accountCopy' }
-  | { do: 'display'; group: '' | 'portfolio' | 'ipo' }
-  | { do: 'navigate'; to: ScreenName; reverse?: boolean };
+export type MenuAction = { do: 'accountCopy' } | { do: 'display'; group: '' | MenuGroup } | { do: 'navigate'; to: ScreenName; reverse?: boolean };
 
 export interface MenuItem {
   component: string;
   label: string;
   icon: IconName;
   /** The group the item belongs to, or that it heads. */
-  group?: 'portfolio' | 'ipo';
+  group?: MenuGroup;
   head?: boolean;
   actions: readonly MenuAction[];
 }
 
 const copy: MenuAction = { do: 'accountCopy' };
-const display = (group: '' | 'portfolio' | 'ipo'): MenuAction => ({ do: 'display', group });
+const display = (group: '' | MenuGroup): MenuAction => ({ do: 'display', group });
 const go = (to: ScreenName, reverse = false): MenuAction => ({ do: 'navigate', to, reverse });
 
 /** The 22 items of the menu list, in list order, with their handlers' actions in order. */
-export const MENU_ITEMS: readonly MenuItem[] = [
+export const MENU_ITEMS = [
   { component: 'li_home', label: 'Home', icon: 'carat-r', actions: [] },
   { component: 'li_dashboard', label: 'Dashboard', icon: 'grid', actions: [copy, display(''), go('Dashboard')] },
   { component: 'li_portfolio', label: 'Portfolio', icon: 'shop', group: 'portfolio', head: true, actions: [copy, display('portfolio')] },
@@ -49,26 +47,45 @@ export const MENU_ITEMS: readonly MenuItem[] = [
   { component: 'li_preferences', label: 'Preferences', icon: 'gear', actions: [display(''), go('Preferences')] },
   { component: 'li_disclaimer', label: 'Disclaimer / Terms', icon: 'info', actions: [go('Disclaimer'), display('')] },
   { component: 'li_zorva_securities_corp', label: 'Zorva Securities Corp.', icon: 'location', actions: [go('Contact'), display('')] },
-];
+] as const satisfies readonly MenuItem[];
+
+type Item = (typeof MENU_ITEMS)[number];
+
+/** The component names of the menu items. */
+export type MenuComponent = Item['component'];
+
+/** The items of a group, its head left out. */
+type GroupItem<G extends MenuGroup> = Exclude<Extract<Item, { group: G }>, { head: true }>['component'];
+
+type Groups = { readonly [G in MenuGroup]: { readonly items: readonly GroupItem<G>[]; readonly tested: GroupItem<G> } };
 
 /** The groups' items in the order in which the menu functions name them, and the item tested after opening. */
 export const MENU_GROUPS = {
   portfolio: { items: ['li_moneyline', 'li_positions', 'li_transactions'], tested: 'li_moneyline' },
   ipo: {
     items: [
-      'li_expected', 'li_remainder', 'li_updates', 'li_priced', 'li_new_issue_calendar', 'li_alphabetical',
-      'li_underwriters', 'li_notifications', 'li_early_read', 'li_preferred', 'li_additional',
+      'li_expected',
+      'li_remainder',
+      'li_updates',
+      'li_priced',
+      'li_new_issue_calendar',
+      'li_alphabetical',
+      'li_underwriters',
+      'li_notifications',
+      'li_early_read',
+      'li_preferred',
+      'li_additional',
     ],
     tested: 'li_expected',
   },
-} as const;
+} as const satisfies Groups;
 
 /** The items of that component name in every page present. */
 function itemsEverywhere(component: string): HTMLElement[] {
-  return [...document.querySelectorAll<HTMLElement>(`.page [data-component="${component}"]`)];
+  return inPagesPresent(`[data-component="${component}"]`);
 }
 
-function setGroup(group: 'portfolio' | 'ipo', visible: boolean): void {
+function setGroup(group: MenuGroup, visible: boolean): void {
   for (const component of MENU_GROUPS[group].items) for (const el of itemsEverywhere(component)) (visible ? show : hide)(el);
 }
 
@@ -103,5 +120,5 @@ export function restoreMenuGroups(): void {
 
 /** Hides every notification banner in every page present. */
 export function close_notification(): void {
-  for (const banner of document.querySelectorAll('.page .custom_notification')) hide(banner);
+  for (const banner of inPagesPresent('.custom_notification')) hide(banner);
 }

@@ -2,18 +2,13 @@
 // has finished, so that its storage writes are in place; changes run one at a time in the order asked.
 
 import type { ChangeOptions, Pages, Transition } from '../../platform/screens';
+import { slot } from '../slot';
 import { isScreenName } from './registry';
 
-let pages: Pages | null = null;
+const pages = slot<Pages>('The screen framework has not been started');
 
-export function usePages(next: Pages): void {
-  pages = next;
-}
-
-export function pagesInUse(): Pages {
-  if (!pages) throw new Error('The screen framework has not been started');
-  return pages;
-}
+export const usePages = pages.set;
+export const pagesInUse = pages.get;
 
 const TRANSITIONS: readonly string[] = ['slide', 'slideup', 'none'];
 

@@ -1,36 +1,24 @@
-// Starts the screen machinery on the start screen's document.
+// Starts the screen machinery on the start screen's document, with the hooks of the outer layers.
 
-import { createPages, NOTICE } from '../../platform/screens';
-import { caught } from '../context';
-import { setCurrent } from './current';
+import { createPages } from '../../platform/screens';
+import { createScreen } from './create';
 import { declarationOf } from './declaration';
-import { ScreenEntry } from './entry';
-import { fitContentHeight } from './fit';
-import { bindShowHandlers, loadPage, tapsFor } from './lifecycle';
+import type { ScreenEntry } from './entry';
+import { type ScreenHooks, useHooks } from './hooks';
 import { usePages } from './navigate';
+import { buildPage } from './page';
 import { START_SCREEN } from './registry';
+import { START_SETUP } from './setup';
 
 /**
  * Creates the start screen once for the run: its page stays; later changes to it show that page again
  * without a new creation. Its own set-up (start-up and the enrolment form) comes from its declaration.
  */
-export function startScreens(container: HTMLElement): ScreenEntry {
-  const page = document.getElementById(START_SCREEN);
-  if (!page) throw new Error(`The document has no page ${START_SCREEN}`);
-  const pages = createPages({ container, source: { load: loadPage }, start: page, defaultTransition: 'none' });
-  usePages(pages);
-
+export function startScreens(container: HTMLElement, page: HTMLElement, hooks: ScreenHooks): ScreenEntry {
+  if (page.id !== START_SCREEN) throw new Error(`The start page must be ${START_SCREEN}`);
+  useHooks(hooks);
+  usePages(createPages({ container, source: { load: buildPage }, start: page, defaultTransition: 'none' }));
   const declaration = declarationOf(START_SCREEN);
   if (declaration.content) page.innerHTML = declaration.content();
-  const entry = new ScreenEntry(START_SCREEN, page);
-  caught(() => declaration.build?.(entry));
-  setCurrent(entry);
-  page.addEventListener(NOTICE.beforeShow, () => setCurrent(entry));
-  // Its set-up: applyListTheme (nothing here), its own steps, the show handlers (the fit only), its taps.
-  for (const own of declaration.steps ?? []) caught(() => own(entry));
-  caught(() => bindShowHandlers(declaration, entry));
-  fitContentHeight(page);
-  const { tap, signal } = tapsFor(entry);
-  caught(() => declaration.controls?.(entry, tap, signal));
-  return entry;
+  return createScreen(declaration, page, START_SETUP);
 }

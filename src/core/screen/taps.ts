@@ -73,15 +73,7 @@ export function replaceSet(screen: string, until?: AbortSignal): AbortSignal {
   return controller.signal;
 }
 
-/** For tests and benchmarks: how many document bindings are live. */
-export function boundCount(): number {
-  prune();
-  return bound.length;
-}
-
-const PROPAGATION_STOP = [
-  'a input', 'a select', 'a textarea', 'a button', 'a a', 'a fieldset label',
-].join(', ');
+const PROPAGATION_STOP = ['a input', 'a select', 'a textarea', 'a button', 'a a', 'a fieldset label'].join(', ');
 
 let stopBound = false;
 

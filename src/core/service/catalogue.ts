@@ -29,7 +29,7 @@ export interface ServiceDefinition {
 }
 
 /** The catalogue's operations, in the order of the service unit, with their default parameters. */
-const OPERATIONS: readonly [name: string, operation: string, parameters?: Record<string, string>][] = [
+const OPERATIONS = [
   ['Zorva_New_Issue_set_agreement_get', 'set-agreement'],
   ['Zorva_New_Issue_preferences_html_get', 'preferences_html'],
   ['Zorva_New_Issue_unregister_device', 'unregister_device'],
@@ -46,18 +46,28 @@ const OPERATIONS: readonly [name: string, operation: string, parameters?: Record
   ['Zorva_New_Issue_verify_device_id', 'verify_device_id'],
   ['Zorva_New_Issue_static_html_get', 'report_html_static'],
   ['Zorva_New_Issue_deal_history_html_get', 'deal_history_html'],
-];
+] as const satisfies readonly (readonly [name: string, operation: string, parameters?: Readonly<Record<string, string>>])[];
 
-export type Catalogue = Readonly<Record<string, ServiceDefinition>>;
+/** The service variables of the catalogue: a misspelt one does not compile. */
+export type ServiceName = (typeof OPERATIONS)[number][0];
+
+/** The operations below the API base path, as the back end names them. */
+export type OperationName = (typeof OPERATIONS)[number][1];
+
+export const OPERATION_NAMES: readonly OperationName[] = OPERATIONS.map(([, operation]) => operation);
+
+export type Catalogue = Readonly<Record<ServiceName, ServiceDefinition>>;
 
 /** The 16 definitions, created once from the settings object; they never change. */
 export function createCatalogue(settingsObject: SettingsObject): Catalogue {
-  const catalogue: Record<string, ServiceDefinition> = {};
-  for (const [name, operation, parameters] of OPERATIONS) {
+  const catalogue = {} as Record<ServiceName, ServiceDefinition>;
+  for (const operation of OPERATIONS) {
+    const [name, path] = operation;
+    const parameters: Readonly<Record<string, string>> = operation[2] ?? {};
     catalogue[name] = Object.freeze({
       name,
       method: 'GET',
-      path: BASE_PATH + operation,
+      path: BASE_PATH + path,
       settings: settingsObject,
       defaults: { headers: { [API_KEY_HEADER]: API_KEY_PLACEHOLDER }, parameters: { ...parameters } },
     });

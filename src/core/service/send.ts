@@ -1,7 +1,6 @@
 // Building and sending one request of a service definition.
 
-import type { Http, HttpRequest, HttpResult } from '../../platform/http';
-import { REQUEST_TIMEOUT_MS } from '../../platform/http';
+import type { HttpRequest } from '../../platform/http';
 import { isObject, type Json, type Value } from '../model';
 import type { RequestParts, ServiceDefinition } from './catalogue';
 
@@ -79,12 +78,7 @@ export function buildRequest(definition: ServiceDefinition, merged: RequestParts
     if (definition.contentType) headers['Content-Type'] = definition.contentType;
     const json = definition.contentType?.includes('json') ?? false;
     const body = parts.body === undefined ? '' : json ? JSON.stringify(parts.body) : parameterText(parts.body);
-    return { method: 'POST', url, headers, body, timeoutMs: REQUEST_TIMEOUT_MS };
+    return { method: 'POST', url, headers, body };
   }
-  return { method: 'GET', url, headers, timeoutMs: REQUEST_TIMEOUT_MS };
-}
-
-/** Sends the merged request of a definition and reports exactly one success or failure. */
-export function sendRequest(definition: ServiceDefinition, merged: RequestParts, origin: string, http: Http): Promise<HttpResult> {
-  return http(buildRequest(definition, merged, origin));
+  return { method: 'GET', url, headers };
 }

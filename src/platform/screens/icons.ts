@@ -1,19 +1,7 @@
 // The app's icons: line drawings on a 24 px grid, drawn in the text colour, inline SVG so that no
 // font or image is fetched.
 
-export type IconName =
-  | 'bars'
-  | 'carat-r'
-  | 'grid'
-  | 'shop'
-  | 'eye'
-  | 'comment'
-  | 'user'
-  | 'gear'
-  | 'info'
-  | 'location'
-  | 'edit'
-  | 'check';
+export type IconName = 'bars' | 'carat-r' | 'grid' | 'shop' | 'eye' | 'comment' | 'user' | 'gear' | 'info' | 'location' | 'edit' | 'check';
 
 const CIRCLE_3 = 'a3 3 0 1 0 0 6a3 3 0 1 0 0-6z';
 

@@ -13,3 +13,4 @@ export { createSwitch, type Switch, type SwitchValue } from './switch';
 export { onSwipeRight } from './swipe';
 export { toggleHeight, type ToggleState } from './toggle';
 export { show, hide, isDisplayed } from './display';
+export { fitContentHeight } from './fit';

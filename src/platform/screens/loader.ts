@@ -25,6 +25,6 @@ export const loader = {
     layer?.classList.remove(SHOWN);
   },
   isShown(): boolean {
-    return layer !== null && layer.isConnected && layer.classList.contains(SHOWN);
+    return layer?.isConnected === true && layer.classList.contains(SHOWN);
   },
 };

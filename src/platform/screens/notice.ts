@@ -11,7 +11,7 @@ export const NOTICE = {
 export type NoticeName = (typeof NOTICE)[keyof typeof NOTICE];
 
 /** Raises a notice; a handler that throws is reported and never stops the caller. */
-export function raise(el: Element, name: NoticeName): void {
+export function raiseNotice(el: Element, name: NoticeName): void {
   try {
     el.dispatchEvent(new CustomEvent(name));
   } catch (error) {

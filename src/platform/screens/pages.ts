@@ -1,7 +1,7 @@
 // Page changes by name, strictly one at a time in the order asked. Every page but the start page is
 // built afresh for each entry and discarded, with everything bound on it, once the next one is shown.
 
-import { NOTICE, raise } from './notice';
+import { NOTICE, raiseNotice } from './notice';
 import { delay } from './timing';
 import { ACTIVE, PAGE, startTransition, type ChangeOptions, type Transition } from './transition';
 
@@ -71,10 +71,10 @@ export function createPages(opts: PagesOptions): Pages {
       }
       page.classList.add(PAGE);
       container.append(page);
-      raise(page, NOTICE.create);
+      raiseNotice(page, NOTICE.create);
     }
 
-    raise(page, NOTICE.beforeShow);
+    raiseNotice(page, NOTICE.beforeShow);
     const left = shown;
     shown = page;
     shownName = name;
@@ -84,7 +84,7 @@ export function createPages(opts: PagesOptions): Pages {
     await delay(transition === 'none' ? 0 : durationMs);
     settle();
     if (left !== start) left.remove();
-    raise(page, NOTICE.show);
+    raiseNotice(page, NOTICE.show);
   }
 
   function change(name: string, options: ChangeOptions = {}): Promise<void> {
@@ -101,7 +101,7 @@ export function createPages(opts: PagesOptions): Pages {
     return done;
   }
 
-  const turned = () => raise(shown, NOTICE.orientation);
+  const turned = () => raiseNotice(shown, NOTICE.orientation);
   window.addEventListener('resize', turned);
   window.addEventListener('orientationchange', turned);
 

@@ -12,7 +12,10 @@ const queues = new WeakMap<HTMLElement, Promise<unknown>>();
 
 export function toggleHeight(el: HTMLElement, durationMs = 250): Promise<ToggleState> {
   const run = (queues.get(el) ?? Promise.resolve()).then(() => toggleNow(el, durationMs));
-  queues.set(el, run.catch(() => undefined));
+  queues.set(
+    el,
+    run.catch(() => undefined),
+  );
   return run;
 }
 

@@ -16,12 +16,7 @@ const MOVING = ['scr-slide', 'scr-slideup', 'scr-in', 'scr-out', 'scr-reverse'];
  * Puts the entering page on screen and starts the movement; "none" takes the page left off screen at
  * once. Returns the step that settles both pages when the movement has ended.
  */
-export function startTransition(
-  from: HTMLElement | null,
-  to: HTMLElement,
-  transition: Transition,
-  reverse: boolean,
-): () => void {
+export function startTransition(from: HTMLElement | null, to: HTMLElement, transition: Transition, reverse: boolean): () => void {
   to.classList.add(ACTIVE);
   if (transition === 'none') {
     from?.classList.remove(ACTIVE);

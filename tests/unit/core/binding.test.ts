@@ -1,32 +1,67 @@
 import { describe, expect, it } from 'vitest';
 import {
-  entry, fragmentMapping, replyOf, requestMapping, screen, standardSteps, SOURCE_TRANSFORM_ERROR,
-  TARGET_TRANSFORM_ERROR, type MappingAction,
+  entry,
+  fragmentMapping,
+  replyOf,
+  requestMapping,
+  screen,
+  standardSteps,
+  SOURCE_TRANSFORM_ERROR,
+  TARGET_TRANSFORM_ERROR,
+  type MappingAction,
 } from '../../../src/core/binding';
-import { catalogue, type ServiceDefinition } from '../../../src/core/service';
+import { USER_MEMBERS } from '../../../src/core/model';
+import { catalogue, type ServiceName } from '../../../src/core/service';
 import { FakeSurface, fakeHost } from '../support/host';
 
-const service = (name: string) => catalogue[name] as ServiceDefinition;
+const service = (name: ServiceName) => catalogue[name];
 const USER = { device_id: 'D-1', username: 'jdoe', first_name: 'Ada', default_account: 'ACC1', device_registered: true };
 
 /** Request mappings shaped like those the screens declare, in their tables' order. */
 const SHAPES = {
   expected: (home: string) =>
     requestMapping(home, 'svc_expected', { report: 'expected' }, [
-      ['user', [['device_id', 'device_id'], ['username', 'username']]],
+      [
+        'user',
+        [
+          ['device_id', 'device_id'],
+          ['username', 'username'],
+        ],
+      ],
       ['account', [['$', 'account']]],
       ['app_version', [['$', 'app_version']]],
     ]),
   unregister: (home: string) =>
-    requestMapping(home, 'svc_unregister', {}, [['user', [['device_id', 'device_id'], ['username', 'username']]]]),
+    requestMapping(home, 'svc_unregister', {}, [
+      [
+        'user',
+        [
+          ['device_id', 'device_id'],
+          ['username', 'username'],
+        ],
+      ],
+    ]),
   dealHistory: (home: string) =>
     requestMapping(home, 'svc_deal_history', {}, [
       ['symbol', [['$', 'symbol']]],
-      ['user', [['username', 'username'], ['device_id', 'device_id']]],
+      [
+        'user',
+        [
+          ['username', 'username'],
+          ['device_id', 'device_id'],
+        ],
+      ],
     ]),
 };
 
-function reportSource(t: ReturnType<typeof fakeHost>, name: string, operation: string, request: MappingAction, home = 'rptExpected', component = 'html_expected') {
+function reportSource(
+  t: ReturnType<typeof fakeHost>,
+  name: string,
+  operation: ServiceName,
+  request: MappingAction,
+  home = 'rptExpected',
+  component = 'html_expected',
+) {
   return t.binding.define(name, service(operation), standardSteps(t.binding, request, fragmentMapping(home, name, component)));
 }
 
@@ -35,7 +70,11 @@ describe('request mappings on the shapes of the screens', () => {
     ['every source present', { user: USER, account: 'ACC1', app_version: '3.15' }, 'report=expected&device_id=D-1&username=jdoe&account=ACC1&app_version=3.15'],
     ['user absent: device_id and username left out', { account: 'ACC1', app_version: '3.15' }, 'report=expected&account=ACC1&app_version=3.15'],
     ['account absent: left out', { user: USER, app_version: '3.15' }, 'report=expected&device_id=D-1&username=jdoe&app_version=3.15'],
-    ['app_version absent: sent empty (last direction)', { user: USER, account: 'ACC1' }, 'report=expected&device_id=D-1&username=jdoe&account=ACC1&app_version='],
+    [
+      'app_version absent: sent empty (last direction)',
+      { user: USER, account: 'ACC1' },
+      'report=expected&device_id=D-1&username=jdoe&account=ACC1&app_version=',
+    ],
   ])('rptExpected with %s', async (_, entries, query) => {
     const t = fakeHost();
     for (const [name, value] of Object.entries(entries)) t.model.entry(name).write(value as never);
@@ -47,17 +86,48 @@ describe('request mappings on the shapes of the screens', () => {
   });
 
   it.each([
-    ['unregister_device with user absent sends both empty', SHAPES.unregister('Account'), 'svc_unregister', 'Zorva_New_Issue_unregister_device', {}, 'device_id=&username='],
-    ['deal_history_html with symbol absent leaves it out', SHAPES.dealHistory('rptDealHistory'), 'svc_deal_history', 'Zorva_New_Issue_deal_history_html_get', { user: USER }, 'username=jdoe&device_id=D-1'],
-    ['deal_history_html with symbol and user absent', SHAPES.dealHistory('rptDealHistory'), 'svc_deal_history', 'Zorva_New_Issue_deal_history_html_get', {}, 'username=&device_id='],
-    ['deal_history_html with a symbol', SHAPES.dealHistory('rptDealHistory'), 'svc_deal_history', 'Zorva_New_Issue_deal_history_html_get', { user: USER, symbol: 'ZRVX' }, 'symbol=ZRVX&username=jdoe&device_id=D-1'],
-  ])('%s', (_, mapping, name, operation, entries, query) => {
-    const t = fakeHost();
-    for (const [entryName, value] of Object.entries(entries)) t.model.entry(entryName).write(value as never);
-    reportSource(t, name, operation, mapping);
-    t.binding.runGuarded(name);
-    expect(t.sent[0]?.rawQuery).toBe(query);
-  });
+    [
+      'unregister_device with user absent sends both empty',
+      SHAPES.unregister('Account'),
+      'svc_unregister',
+      'Zorva_New_Issue_unregister_device',
+      {},
+      'device_id=&username=',
+    ],
+    [
+      'deal_history_html with symbol absent leaves it out',
+      SHAPES.dealHistory('rptDealHistory'),
+      'svc_deal_history',
+      'Zorva_New_Issue_deal_history_html_get',
+      { user: USER },
+      'username=jdoe&device_id=D-1',
+    ],
+    [
+      'deal_history_html with symbol and user absent',
+      SHAPES.dealHistory('rptDealHistory'),
+      'svc_deal_history',
+      'Zorva_New_Issue_deal_history_html_get',
+      {},
+      'username=&device_id=',
+    ],
+    [
+      'deal_history_html with a symbol',
+      SHAPES.dealHistory('rptDealHistory'),
+      'svc_deal_history',
+      'Zorva_New_Issue_deal_history_html_get',
+      { user: USER, symbol: 'ZRVX' },
+      'symbol=ZRVX&username=jdoe&device_id=D-1',
+    ],
+  ] as const satisfies readonly (readonly [string, MappingAction, string, ServiceName, object, string])[])(
+    '%s',
+    (_, mapping, name, operation, entries, query) => {
+      const t = fakeHost();
+      for (const [entryName, value] of Object.entries(entries)) t.model.entry(entryName).write(value as never);
+      reportSource(t, name, operation, mapping);
+      t.binding.runGuarded(name);
+      expect(t.sent[0]?.rawQuery).toBe(query);
+    },
+  );
 
   it('keeps the request object between runs of one data source and starts empty for a new one', () => {
     const t = fakeHost();
@@ -102,11 +172,13 @@ describe('replies and where they land', () => {
     t.binding.runGuarded('svc_expected');
     await t.reply(0, { BODY: { html: '<b onclick="loadIssuer(1)">Ok</b>' } });
     expect(surface.writes).toEqual([['html_expected', 'rawHtml', '<b onclick="loadIssuer(1)">Ok</b>']]);
-    expect(surface.redrawn).toEqual([['html_expected']]);
   });
 
   it.each([
-    ['another screen with the same element name became current', (t: ReturnType<typeof fakeHost>) => t.setCurrent(new FakeSurface('rptAdditional', ['html_priced']))],
+    [
+      'another screen with the same element name became current',
+      (t: ReturnType<typeof fakeHost>) => t.setCurrent(new FakeSurface('rptAdditional', ['html_priced'])),
+    ],
     ['the same screen was entered anew', (t: ReturnType<typeof fakeHost>) => t.setCurrent(new FakeSurface('rptPriced', ['html_priced']))],
   ])('drops the screen writes of a late reply when %s, but still writes storage and runs the rest of the step', async (_, move) => {
     const t = fakeHost();
@@ -121,7 +193,13 @@ describe('replies and where they land', () => {
       ],
     };
     let after = 0;
-    t.binding.define('svc_priced', service('Zorva_New_Issue_report_html_get'), standardSteps(t.binding, requestMapping('rptPriced', 'svc_priced', { report: 'priced' }, []), reply, { after: (run) => void (after += run.live() ? 10 : 1) }));
+    t.binding.define(
+      'svc_priced',
+      service('Zorva_New_Issue_report_html_get'),
+      standardSteps(t.binding, requestMapping('rptPriced', 'svc_priced', { report: 'priced' }, []), reply, {
+        after: (run) => void (after += run.live() ? 10 : 1),
+      }),
+    );
     t.binding.runGuarded('svc_priced');
     move(t);
     const now = t.host.currentScreen() as FakeSurface;
@@ -136,10 +214,16 @@ describe('replies and where they land', () => {
   it('a late reply reads the reply it received, also after its screen created the data source anew', async () => {
     const t = fakeHost();
     const reply: MappingAction = {
-      name: 'svc_deal_history_reply', home: 'rptDealHistory',
+      name: 'svc_deal_history_reply',
+      home: 'rptDealHistory',
       directions: [{ source: replyOf('svc_deal_history'), target: entry('cur_rpt'), pairs: [{ from: "$['body']['BODY']['html']", to: '$' }] }],
     };
-    const define = () => t.binding.define('svc_deal_history', service('Zorva_New_Issue_deal_history_html_get'), standardSteps(t.binding, SHAPES.dealHistory('rptDealHistory'), reply));
+    const define = () =>
+      t.binding.define(
+        'svc_deal_history',
+        service('Zorva_New_Issue_deal_history_html_get'),
+        standardSteps(t.binding, SHAPES.dealHistory('rptDealHistory'), reply),
+      );
     define().run();
     define().run();
     await t.reply(0, { BODY: { html: 'first' } });
@@ -165,17 +249,20 @@ describe('replies and where they land', () => {
     t.model.entries.user.write({ first_name: 'Old', email: 'old@x.example', extra: 'kept' });
     t.model.entries.account.write('OLD');
     t.model.entries.account_session.write('OLD');
-    const members = ['device_registered', 'username', 'first_name', 'last_name', 'email', 'access', 'device_id', 'default_page', 'default_account'];
     const reply: MappingAction = {
       name: 'svc_register_reply',
       home: 'Register',
       directions: [
-        { source: replyOf('svc_register'), target: entry('user'), pairs: members.map((m) => ({ from: `$['body']['BODY']['${m}']`, to: `$['${m}']` })) },
+        { source: replyOf('svc_register'), target: entry('user'), pairs: USER_MEMBERS.map((m) => ({ from: `$['body']['BODY']['${m}']`, to: `$['${m}']` })) },
         { source: replyOf('svc_register'), target: entry('account'), pairs: [{ from: "$['body']['BODY']['default_account']", to: '$' }] },
         { source: replyOf('svc_register'), target: entry('account_session'), pairs: [{ from: "$['body']['BODY']['default_account']", to: '$' }] },
       ],
     };
-    t.binding.define('svc_register', service('Zorva_New_Issue_register_device'), standardSteps(t.binding, requestMapping('Register', 'svc_register', {}, []), reply));
+    t.binding.define(
+      'svc_register',
+      service('Zorva_New_Issue_register_device'),
+      standardSteps(t.binding, requestMapping('Register', 'svc_register', {}, []), reply),
+    );
     t.binding.runGuarded('svc_register');
     await t.reply(0, { BODY: { device_registered: true, username: 'jdoe', access: 3, last_name: 'Lovelace' } });
     expect(t.model.entries.user.read()).toEqual({ extra: 'kept', device_registered: true, username: 'jdoe', last_name: 'Lovelace', access: 3 });
@@ -189,14 +276,19 @@ describe('failures, the guard and the indicator', () => {
     const t = fakeHost();
     t.setCurrent(new FakeSurface('rptExpected', []));
     const reply: MappingAction = {
-      name: 'r', home: 'rptExpected',
+      name: 'r',
+      home: 'rptExpected',
       directions: [
         { source: replyOf('svc_expected'), target: screen('rptExpected'), pairs: [{ from: "$['body']['BODY']['html']", to: "$['html_missing:rawHtml']" }] },
         { source: replyOf('svc_expected'), target: entry('symbol'), pairs: [{ from: "$['body']['BODY']['html']", to: '$' }] },
       ],
     };
     let rest = false;
-    t.binding.define('svc_expected', service('Zorva_New_Issue_report_html_get'), standardSteps(t.binding, SHAPES.expected('rptExpected'), reply, { after: () => void (rest = true) }));
+    t.binding.define(
+      'svc_expected',
+      service('Zorva_New_Issue_report_html_get'),
+      standardSteps(t.binding, SHAPES.expected('rptExpected'), reply, { after: () => void (rest = true) }),
+    );
     t.binding.runGuarded('svc_expected');
     await t.reply(0, { BODY: { html: '<p>x</p>' } });
     expect(t.model.entries.symbol.read()).toBeUndefined();
@@ -207,11 +299,15 @@ describe('failures, the guard and the indicator', () => {
 
   it('catches an exception while the request is prepared: console, indicator hidden, nothing sent', () => {
     const t = fakeHost();
-    t.binding.define('svc_dashboard', service('Zorva_New_Issue_dashboard_html'), standardSteps(t.binding, SHAPES.expected('Dashboard'), fragmentMapping('Dashboard', 'svc_dashboard', 'html_dashboard'), {
-      check: () => {
-        throw new Error('account_session is absent');
-      },
-    }));
+    t.binding.define(
+      'svc_dashboard',
+      service('Zorva_New_Issue_dashboard_html'),
+      standardSteps(t.binding, SHAPES.expected('Dashboard'), fragmentMapping('Dashboard', 'svc_dashboard', 'html_dashboard'), {
+        check: () => {
+          throw new Error('account_session is absent');
+        },
+      }),
+    );
     t.binding.runGuarded('svc_dashboard');
     expect(t.sent).toHaveLength(0);
     expect(String(t.errors[0])).toMatch(/account_session is absent/);
@@ -221,23 +317,30 @@ describe('failures, the guard and the indicator', () => {
   it('names an unregistered data source and an unknown entry in its error', () => {
     const t = fakeHost();
     t.binding.runGuarded('svc_nowhere');
-    const bad: MappingAction = { name: 'b', home: 'X', directions: [{ source: entry('nope' as never), target: entry('account'), pairs: [{ from: '$', to: '$' }] }] };
+    const bad: MappingAction = {
+      name: 'b',
+      home: 'X',
+      directions: [{ source: entry('nope' as never), target: entry('account'), pairs: [{ from: '$', to: '$' }] }],
+    };
     expect(() => t.binding.runAction(bad)).toThrow(/"nope"/);
     expect(String(t.errors[0])).toMatch(/svc_nowhere/);
   });
 
-  it.each(['status', 'timeout', 'network', 'unreadable'] as const)('a %s failure places nothing, runs no success step and hides the indicator', async (kind) => {
-    const t = fakeHost();
-    const surface = new FakeSurface('rptExpected', ['html_expected']);
-    t.setCurrent(surface);
-    reportSource(t, 'svc_expected', 'Zorva_New_Issue_report_html_get', SHAPES.expected('rptExpected'));
-    t.binding.runGuarded('svc_expected');
-    expect(t.indicator.at(-1)).toBe('show');
-    await t.fail(0, kind);
-    expect(surface.writes).toEqual([]);
-    expect(t.indicator.at(-1)).toBe('hide');
-    expect(t.sent).toHaveLength(1);
-  });
+  it.each(['status', 'timeout', 'network', 'unreadable'] as const)(
+    'a %s failure places nothing, runs no success step and hides the indicator',
+    async (kind) => {
+      const t = fakeHost();
+      const surface = new FakeSurface('rptExpected', ['html_expected']);
+      t.setCurrent(surface);
+      reportSource(t, 'svc_expected', 'Zorva_New_Issue_report_html_get', SHAPES.expected('rptExpected'));
+      t.binding.runGuarded('svc_expected');
+      expect(t.indicator.at(-1)).toBe('show');
+      await t.fail(0, kind);
+      expect(surface.writes).toEqual([]);
+      expect(t.indicator.at(-1)).toBe('hide');
+      expect(t.sent).toHaveLength(1);
+    },
+  );
 
   it('a client that throws instead of answering counts as a failed exchange: failure step, indicator hidden', async () => {
     const t = fakeHost();
@@ -273,16 +376,29 @@ describe('transformations', () => {
     const t = fakeHost();
     t.model.entries.user.write({ username: 'jdoe', email: 'e' });
     const action: MappingAction = {
-      name: 't', home: 'X',
-      directions: [{
-        source: entry('user'), target: entry('preferences'),
-        pairs: [
-          { from: "$['username']", to: "$['account']", sourceTransform: (v) => `${String(v)}!`, targetTransform: (v) => `<${String(v)}>` },
-          { from: "$['email']", to: "$['filings']", sourceTransform: () => { throw new Error('boom'); }, targetTransform: () => { throw new Error('bang'); } },
-          { from: "$['email']", to: "$['updates']", sourceTransform: () => undefined },
-          { to: "$['pricings']", targetTransform: () => 'computed' },
-        ],
-      }],
+      name: 't',
+      home: 'X',
+      directions: [
+        {
+          source: entry('user'),
+          target: entry('preferences'),
+          pairs: [
+            { from: "$['username']", to: "$['account']", sourceTransform: (v) => `${String(v)}!`, targetTransform: (v) => `<${String(v)}>` },
+            {
+              from: "$['email']",
+              to: "$['filings']",
+              sourceTransform: () => {
+                throw new Error('boom');
+              },
+              targetTransform: () => {
+                throw new Error('bang');
+              },
+            },
+            { from: "$['email']", to: "$['updates']", sourceTransform: () => undefined },
+            { to: "$['pricings']", targetTransform: () => 'computed' },
+          ],
+        },
+      ],
     };
     t.binding.runAction(action);
     expect(t.model.entries.preferences.read()).toEqual({ account: '<jdoe!>', filings: 'e', updates: 'e', pricings: 'computed' });
@@ -292,10 +408,26 @@ describe('transformations', () => {
   it('reads a text field of the current screen as a source', () => {
     const t = fakeHost();
     t.setCurrent(new FakeSurface('Register', [], { txt_reg_key: 'ABC123' }));
-    t.binding.define('svc_register', service('Zorva_New_Issue_register_device'), standardSteps(t.binding, {
-      name: 'req', home: 'Register',
-      directions: [{ source: screen('Register'), target: { kind: 'request', source: 'svc_register' }, defaults: { headers: {}, parameters: {} }, pairs: [{ from: "$['txt_reg_key:text']", to: "$['parameters']['reg_key']" }] }],
-    }, fragmentMapping('Register', 'svc_register', 'x')));
+    t.binding.define(
+      'svc_register',
+      service('Zorva_New_Issue_register_device'),
+      standardSteps(
+        t.binding,
+        {
+          name: 'req',
+          home: 'Register',
+          directions: [
+            {
+              source: screen('Register'),
+              target: { kind: 'request', source: 'svc_register' },
+              defaults: { headers: {}, parameters: {} },
+              pairs: [{ from: "$['txt_reg_key:text']", to: "$['parameters']['reg_key']" }],
+            },
+          ],
+        },
+        fragmentMapping('Register', 'svc_register', 'x'),
+      ),
+    );
     t.binding.runGuarded('svc_register');
     expect(t.sent[0]?.rawQuery).toBe('reg_key=ABC123');
   });

@@ -9,7 +9,7 @@ import { createModel, type Model } from '../../../src/core/model';
 import { setCurrent } from '../../../src/core/screen/current';
 import { navigate, usePages } from '../../../src/core/screen/navigate';
 import type { Pages } from '../../../src/platform/screens';
-import { memoryStore, memoryStores } from '../../../src/platform/storage';
+import { memoryStore } from '../../../src/platform/storage';
 
 let model: Model;
 let errors: unknown[];
@@ -22,8 +22,19 @@ function start(persistent = memoryStore()) {
   changes = [];
   options = [];
   const console = { error: (e: unknown) => void errors.push(e), info: () => undefined };
-  provide({ model, console, device: {} as never, push: {} as never, binding: new Binding({ model, console, http: () => new Promise(() => undefined), origin: '', loader: { show() {}, hide() {} }, currentScreen: () => null }) });
-  usePages({ change: async (name: string, o?: unknown) => void (changes.push(name), options.push(o)) } as unknown as Pages);
+  provide({
+    model,
+    console,
+    device: {} as never,
+    push: {} as never,
+    binding: new Binding({ model, console, http: () => new Promise(() => undefined), origin: '', loader: { show() {}, hide() {} }, currentScreen: () => null }),
+  });
+  usePages({
+    change: async (name: string, o?: unknown) => {
+      changes.push(name);
+      options.push(o);
+    },
+  } as unknown as Pages);
 }
 const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
 
@@ -118,16 +129,35 @@ describe('fragment helpers', () => {
     ['loadSearch("bonds") stores the text', () => helpers.loadSearch('bonds'), { search_term: 'bonds' }, 'Search'],
     ['loadSearch("") keeps the stored text', () => helpers.loadSearch(''), { search_term: 'old' }, 'Search'],
     ['loadSearch() keeps the stored text', () => helpers.loadSearch(), { search_term: 'old' }, 'Search'],
+    ['loadSearch(2021), a number from markup, stores its text', () => helpers.loadSearch(2021), { search_term: '2021' }, 'Search'],
+    ['loadSearch(true) keeps the stored text', () => helpers.loadSearch(true), { search_term: 'old' }, 'Search'],
     ['loadHistory() removes symbol', () => helpers.loadHistory(), { symbol: undefined }, 'rptDealHistory'],
     ['loadIssuer(7) stores the number', () => helpers.loadIssuer(7), { data_id: 7 }, 'IssuerRoute'],
     ['loadPosition("P-1")', () => helpers.loadPosition('P-1'), { data_id: 'P-1' }, 'Position'],
     ['loadTransaction("T-1")', () => helpers.loadTransaction('T-1'), { data_id: 'T-1' }, 'Transaction'],
-    ['loadReport with a screen only removes account_session', () => helpers.loadReport('rptPositionsRoute'), { account_session: undefined }, 'rptPositionsRoute'],
+    [
+      'loadReport with a screen only removes account_session',
+      () => helpers.loadReport('rptPositionsRoute'),
+      { account_session: undefined },
+      'rptPositionsRoute',
+    ],
     ['loadReport stores the account', () => helpers.loadReport('DashboardRoute', 'ACC9'), { account_session: 'ACC9' }, 'DashboardRoute'],
-    ['loadPage stores the name, ignoring a second argument', () => (helpers.loadPage as (a: string, b: string) => void)('rptPriced', 'x'), { cur_rpt: 'rptPriced' }, 'rptPriced'],
+    [
+      'loadPage stores the name, ignoring a second argument',
+      () => (helpers.loadPage as (a: string, b: string) => void)('rptPriced', 'x'),
+      { cur_rpt: 'rptPriced' },
+      'rptPriced',
+    ],
     ['loadPrevPage() keeps account_session', () => helpers.loadPrevPage(), { data_id: undefined, account_session: 'OLD' }, 'rptUnderwriters'],
     ['loadPrevPage("") keeps account_session', () => helpers.loadPrevPage(''), { data_id: undefined, account_session: 'OLD' }, 'rptUnderwriters'],
     ['loadPrevPage("ACC2") stores it', () => helpers.loadPrevPage('ACC2'), { data_id: undefined, account_session: 'ACC2' }, 'rptUnderwriters'],
+    [
+      'loadPrevPage(1001), a number from markup, stores its text',
+      () => helpers.loadPrevPage(1001),
+      { data_id: undefined, account_session: '1001' },
+      'rptUnderwriters',
+    ],
+    ['loadPrevPage(null) keeps account_session', () => helpers.loadPrevPage(null), { data_id: undefined, account_session: 'OLD' }, 'rptUnderwriters'],
   ] as const)('%s', async (_, run, stored, target) => {
     model.entries.search_term.write('old');
     model.entries.symbol.write('OLD');
@@ -153,9 +183,18 @@ describe('fragment helpers', () => {
 
 describe('navigation options', () => {
   it.each([
-    [{ transition: 'slide', reverse: true }, { transition: 'slide', reverse: true }],
-    [{ transition: 'slide', reverse: 'true' }, { transition: 'slide', reverse: true }],
-    [{ transition: 'slideup', reverse: false }, { transition: 'slideup', reverse: false }],
+    [
+      { transition: 'slide', reverse: true },
+      { transition: 'slide', reverse: true },
+    ],
+    [
+      { transition: 'slide', reverse: 'true' },
+      { transition: 'slide', reverse: true },
+    ],
+    [
+      { transition: 'slideup', reverse: false },
+      { transition: 'slideup', reverse: false },
+    ],
     [{ transition: 'none' }, { transition: 'none', reverse: false }],
     [{ transition: 'fade', reverse: 'yes' }, { reverse: false }],
     ['slide', undefined],

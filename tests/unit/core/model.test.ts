@@ -112,16 +112,13 @@ describe('storage entries', () => {
     expect(model.entries.history.read()).toEqual([{ page: 'A' }]);
   });
 
-  it.each(['', 'x', '$.a', "$['a'", '$[a]', "$['a']x", "$['a']['b", '$[-1]', ' $'])(
-    'refuses the path %j and leaves the entry unchanged',
-    (path) => {
-      const { model } = fresh();
-      model.entries.user.write({ username: 'u' });
-      expect(() => model.entries.user.update(path, 'v')).toThrow(MAPPING_EXPRESSION_ERROR);
-      expect(() => model.entries.user.read(path)).toThrow(MAPPING_EXPRESSION_ERROR);
-      expect(model.entries.user.read()).toEqual({ username: 'u' });
-    },
-  );
+  it.each(['', 'x', '$.a', "$['a'", '$[a]', "$['a']x", "$['a']['b", '$[-1]', ' $'])('refuses the path %j and leaves the entry unchanged', (path) => {
+    const { model } = fresh();
+    model.entries.user.write({ username: 'u' });
+    expect(() => model.entries.user.update(path, 'v')).toThrow(MAPPING_EXPRESSION_ERROR);
+    expect(() => model.entries.user.read(path)).toThrow(MAPPING_EXPRESSION_ERROR);
+    expect(model.entries.user.read()).toEqual({ username: 'u' });
+  });
 
   it('walks index segments into lists', () => {
     const { model } = fresh();

@@ -15,7 +15,11 @@ function buildReport(t: ReturnType<typeof fakeHost>, name = 'svc_expected') {
 describe('what a screen entry registered, released when it ends', () => {
   it('takes out exactly the data sources and mapping actions that the entry registered', () => {
     const t = fakeHost();
-    const kept = t.binding.define('svc_register', reports, standardSteps(t.binding, emptyMapping('Register', 'svc_register'), emptyMapping('Register', 'svc_register')));
+    const kept = t.binding.define(
+      'svc_register',
+      reports,
+      standardSteps(t.binding, emptyMapping('Register', 'svc_register'), emptyMapping('Register', 'svc_register')),
+    );
     const owned = t.binding.owning(() => buildReport(t));
     expect(owned.sources.map((s) => s.name)).toEqual(['svc_expected']);
     expect(owned.actions.map((a) => a.name)).toEqual(['svc_expected_request', 'svc_expected_reply']);

@@ -1,5 +1,14 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { API_KEY_HEADER, catalogue, encodeQueryPart, fillPlaceholders, sendRequest, Zorva_settings, type ServiceDefinition } from '../../../src/core/service';
+import {
+  API_KEY_HEADER,
+  buildRequest,
+  catalogue,
+  encodeQueryPart,
+  fillPlaceholders,
+  Zorva_settings,
+  type ServiceDefinition,
+  type ServiceName,
+} from '../../../src/core/service';
 import { mergeRequest } from '../../../src/core/binding';
 import { fetchHttp } from '../../../src/platform/http';
 import { settings } from '../../../src/settings';
@@ -15,16 +24,29 @@ afterEach(() => {
 });
 
 const http = fetchHttp();
-const send = (name: string, request: unknown, origin = wire.origin) =>
-  sendRequest(catalogue[name] as ServiceDefinition, mergeRequest((catalogue[name] as ServiceDefinition).defaults, request as never), origin, http);
+const send = (name: ServiceName, request: unknown, origin = wire.origin) =>
+  http(buildRequest(catalogue[name], mergeRequest(catalogue[name].defaults, request as never), origin));
 
 describe('the catalogue', () => {
   it('holds the 16 operations in order, each a GET under the base path with the API-key placeholder', () => {
     const paths = Object.values(catalogue).map((d) => d.path.replace('/rest/1/apiexpress/api/New_Issue/', ''));
     expect(paths).toEqual([
-      'set-agreement', 'preferences_html', 'unregister_device', 'register_device', 'dashboard_html', 'user',
-      'report_html', 'issuer_html', 'transaction_html', 'disclaimer', 'set_notification_prefs', 'search',
-      'position_html', 'verify_device_id', 'report_html_static', 'deal_history_html',
+      'set-agreement',
+      'preferences_html',
+      'unregister_device',
+      'register_device',
+      'dashboard_html',
+      'user',
+      'report_html',
+      'issuer_html',
+      'transaction_html',
+      'disclaimer',
+      'set_notification_prefs',
+      'search',
+      'position_html',
+      'verify_device_id',
+      'report_html_static',
+      'deal_history_html',
     ]);
     for (const definition of Object.values(catalogue)) {
       expect(definition.method).toBe('GET');
@@ -70,7 +92,7 @@ describe('a request on the wire', () => {
     ['fish & chips', 'fish%20%26%20chips'],
     ['a=b', 'a%3Db'],
     ['Société', 'Soci%C3%A9t%C3%A9'],
-    ["-_.!~*()", "-_.!~*()"],
+    ['-_.!~*()', '-_.!~*()'],
     ['{API_EXPRESS_API_KEY}', '%7BAPI_EXPRESS_API_KEY%7D'],
     ['', ''],
   ])('encodes the search text %j as %j, which the peer reads back unchanged', async (text, encoded) => {
@@ -90,7 +112,7 @@ describe('a request on the wire', () => {
     expect(wire.requests[0]?.query).toBe(`username=u&notification_prefs=${text}`);
   });
 
-  it('leaves letters, digits and - _ . ! ~ * \' ( ) unescaped and escapes every other character as UTF-8', () => {
+  it("leaves letters, digits and - _ . ! ~ * ' ( ) unescaped and escapes every other character as UTF-8", () => {
     expect(encodeQueryPart("AZaz09-_.!~*'()")).toBe("AZaz09-_.!~*'()");
     expect(encodeQueryPart(' &=+/?#%{}"é€')).toBe('%20%26%3D%2B%2F%3F%23%25%7B%7D%22%C3%A9%E2%82%AC');
   });
@@ -136,16 +158,34 @@ describe('a request on the wire', () => {
     expect(settled).toMatchObject({ ok: false, kind: 'timeout' });
   });
 
+  it('a client made with another time-out abandons a request after that one', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    wire.answer(() => ({ hang: true }));
+    let settled: unknown;
+    const pending = fetchHttp({ timeoutMs: 500 })(buildRequest(catalogue.Zorva_Disclaimer, catalogue.Zorva_Disclaimer.defaults, wire.origin)).then(
+      (r) => (settled = r),
+    );
+    while (wire.requests.length === 0) await new Promise((resolve) => setImmediate(resolve));
+    await vi.advanceTimersByTimeAsync(499);
+    expect(settled).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1);
+    await pending;
+    expect(settled).toMatchObject({ ok: false, kind: 'timeout', reason: 'no reply within 500 ms' });
+  });
+
   it('posts a JSON body with its members in order, a JSON content type and no query or API key', async () => {
     const definition: ServiceDefinition = {
-      name: 'post', method: 'POST', path: '/rest/push/reg', contentType: 'application/json',
+      name: 'post',
+      method: 'POST',
+      path: '/rest/push/reg',
+      contentType: 'application/json',
       defaults: { headers: {}, parameters: {} },
     };
     const merged = mergeRequest(definition.defaults, {
       headers: { 'X-Vovure-App-Id': 'app-1' },
       body: { token: 't', deviceID: 'd', timeZone: 'UTC+1:00', type: 'A' },
     });
-    await sendRequest(definition, merged, wire.origin, http);
+    await http(buildRequest(definition, merged, wire.origin));
     const [request] = wire.requests;
     expect(request?.method).toBe('POST');
     expect(request?.path).toBe('/rest/push/reg');

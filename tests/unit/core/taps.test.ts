@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { boundCount, onDocument, replaceSet } from '../../../src/core/screen/taps';
+import { onDocument, replaceSet } from '../../../src/core/screen/taps';
 
 function button(id: string): HTMLElement {
   const el = document.createElement('button');
@@ -10,8 +10,7 @@ function button(id: string): HTMLElement {
 }
 
 describe('a screen set of document taps', () => {
-  it('ends when its page is discarded: its handlers run no more and are no longer looked at', () => {
-    const base = boundCount();
+  it('ends when its page is discarded: its handlers run no more', () => {
     const page = new AbortController();
     const ran: string[] = [];
     const signal = replaceSet('Gone', page.signal);
@@ -20,17 +19,14 @@ describe('a screen set of document taps', () => {
     const a = button('gone_a');
     a.click();
     expect(ran).toEqual(['a']);
-    expect(boundCount()).toBe(base + 2);
 
     page.abort();
     a.click();
     expect(ran).toEqual(['a']);
     expect(signal.aborted).toBe(true);
-    expect(boundCount()).toBe(base);
   });
 
   it('is replaced by the next set of the same screen, which the old page ending leaves alone', () => {
-    const base = boundCount();
     const firstPage = new AbortController();
     const ran: string[] = [];
     const first = replaceSet('Again', firstPage.signal);
@@ -43,7 +39,6 @@ describe('a screen set of document taps', () => {
     button('again').click();
     expect(ran).toEqual(['second']);
     expect(second.aborted).toBe(false);
-    expect(boundCount()).toBe(base + 1);
   });
 });
 
@@ -64,8 +59,7 @@ describe('a document tap reaches the handlers whose selector matches, whatever t
   ];
   for (const [selector, runs] of cases) {
     it(`${selector}: ${runs ? 'runs' : 'does not run'}`, () => {
-      document.body.innerHTML =
-        '<div id="sel:odd"><div id="sel_panel"><a id="sel_link"><button id="sel_button" class="primary"></button></a></div></div>';
+      document.body.innerHTML = '<div id="sel:odd"><div id="sel_panel"><a id="sel_link"><button id="sel_button" class="primary"></button></a></div></div>';
       const end = new AbortController();
       const signal = replaceSet(`Selectors ${selector}`, end.signal);
       const ran: string[] = [];

@@ -13,7 +13,11 @@ function setup(opts: { defaultTransition?: Transition; hooks?: Record<string, Ho
   const log: string[] = [];
   const loads: string[] = [];
   let pages: Pages;
-  const ids = () => pages.present().map((p) => p.id).join(',');
+  const ids = () =>
+    pages
+      .present()
+      .map((p) => p.id)
+      .join(',');
   const watch = (el: HTMLElement) => {
     for (const name of Object.values(NOTICE)) {
       el.addEventListener(name, () => log.push(name === NOTICE.show ? `${name} ${el.id} [${ids()}]` : `${name} ${el.id}`));

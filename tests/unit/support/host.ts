@@ -15,8 +15,11 @@ export interface Pending {
 export class FakeSurface implements ScreenSurface {
   readonly values = new Map<string, Value>();
   readonly writes: [string, string, Value][] = [];
-  readonly redrawn: string[][] = [];
-  constructor(readonly name: string, readonly components: string[] = [], fields: Record<string, string> = {}) {
+  constructor(
+    readonly name: string,
+    readonly components: string[] = [],
+    fields: Record<string, string> = {},
+  ) {
     for (const [k, v] of Object.entries(fields)) this.values.set(`${k}:text`, v);
   }
   read(component: string, property: string): Value {
@@ -26,9 +29,6 @@ export class FakeSurface implements ScreenSurface {
     if (!this.components.includes(component)) throw new Error(`${this.name} has no component ${component}`);
     this.writes.push([component, property, value]);
     if (value !== undefined) this.values.set(`${component}:${property}`, value);
-  }
-  redraw(components: readonly string[]): void {
-    this.redrawn.push([...components]);
   }
 }
 
@@ -64,7 +64,17 @@ export function fakeHost() {
     await settle();
   };
   return {
-    stores, model, sent, indicator, errors, infos, host, binding, settle, reply, fail,
+    stores,
+    model,
+    sent,
+    indicator,
+    errors,
+    infos,
+    host,
+    binding,
+    settle,
+    reply,
+    fail,
     setCurrent: (surface: ScreenSurface | null) => void (current = surface),
   };
 }

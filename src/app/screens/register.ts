@@ -2,6 +2,7 @@
 
 import { entry, replyOf, requestOf, screen, standardSteps, catalogueDefaults, type MappingAction } from '../../core/binding';
 import { app } from '../../core/context';
+import { USER_MEMBERS } from '../../core/model';
 import { declareScreen } from '../../core/screen/declaration';
 import type { ScreenEntry } from '../../core/screen/entry';
 import { navigate } from '../../core/screen/navigate';
@@ -9,6 +10,7 @@ import { onDocument } from '../../core/screen/taps';
 import { catalogue } from '../../core/service';
 import { setButton } from '../../platform/screens';
 import { settings } from '../../settings';
+import { component, type ElementOptions } from '../markup';
 import { definePushRegistration } from '../push-registration';
 import { onDeviceReady } from '../startup';
 
@@ -16,8 +18,6 @@ export const INVALID_KEY_TEXT = 'Invalid Registration Key.  Please try again.';
 
 /** The entries that the enrolment reply writes. */
 const ENROLMENT_ENTRIES = ['user', 'account', 'account_session'] as const;
-
-const USER_MEMBERS = ['device_registered', 'username', 'first_name', 'last_name', 'email', 'access', 'device_id', 'default_page', 'default_account'];
 
 const REQUEST: MappingAction = {
   name: 'svc_register_request',
@@ -32,7 +32,12 @@ const REQUEST: MappingAction = {
         { from: "$['txt_device_id:text']", to: "$['parameters']['device_id']" },
       ],
     },
-    { source: entry('app_version'), target: requestOf('svc_register'), defaults: catalogueDefaults(), pairs: [{ from: '$', to: "$['parameters']['app_version']" }] },
+    {
+      source: entry('app_version'),
+      target: requestOf('svc_register'),
+      defaults: catalogueDefaults(),
+      pairs: [{ from: '$', to: "$['parameters']['app_version']" }],
+    },
   ],
 };
 
@@ -46,20 +51,45 @@ const REPLY: MappingAction = {
   ],
 };
 
-const content = () => `
-<div id="Register_content" class="content_area register_content">
-  <img id="Register_login_splash" data-component="login_splash" class="login_splash" src="../img/app_ipo_background_login.jpg" alt="">
-  <table id="Register_grd_login" data-component="grd_login" class="grd_login"><tr>
-    <td id="Register_grid_cell" data-component="grid_cell" class="grid_cell">
-      <img id="Register_logo" data-component="logo" class="logo" src="../img/zorva_logo_main_one_color.png" width="60" height="60" alt="Zorva Securities Corp.">
-      <input id="Register_txt_reg_key" data-component="txt_reg_key" class="txt_reg_key" type="text" placeholder="Registration Key" maxlength="10" tabindex="3" autocomplete="off" autocapitalize="characters" spellcheck="false">
-      <button id="Register_btn_register_device" data-component="btn_register_device" class="btn_register_device" type="button" tabindex="5">Register Device</button>
-      <div id="Register_lbl_message" data-component="lbl_message" class="lbl_message"></div>
-    </td>
-  </tr></table>
-  <input id="Register_txt_device_id" data-component="txt_device_id" type="text" placeholder="Device_id" tabindex="7" hidden>
-  <button id="Register_mobilebutton_2" data-component="mobilebutton_2" type="button" tabindex="6" hidden>Show Device ID</button>
-</div>`;
+const part = (tag: string, name: string, options: ElementOptions = {}) => component(tag, 'Register', name, options);
+
+const content = () =>
+  part('div', 'content', {
+    className: 'content_area register_content',
+    content:
+      part('img', 'login_splash', { className: 'login_splash', attributes: { src: '../img/app_ipo_background_login.jpg', alt: '' } }) +
+      part('table', 'grd_login', {
+        className: 'grd_login',
+        content: `<tr>${part('td', 'grid_cell', {
+          className: 'grid_cell',
+          content:
+            part('img', 'logo', {
+              className: 'logo',
+              attributes: { src: '../img/zorva_logo_main_one_color.png', width: 60, height: 60, alt: 'Zorva Securities Corp.' },
+            }) +
+            part('input', 'txt_reg_key', {
+              className: 'txt_reg_key',
+              attributes: {
+                type: 'text',
+                placeholder: 'Registration Key',
+                maxlength: 10,
+                tabindex: 3,
+                autocomplete: 'off',
+                autocapitalize: 'characters',
+                spellcheck: 'false',
+              },
+            }) +
+            part('button', 'btn_register_device', {
+              className: 'btn_register_device',
+              attributes: { type: 'button', tabindex: 5 },
+              content: 'Register Device',
+            }) +
+            part('div', 'lbl_message', { className: 'lbl_message' }),
+        })}</tr>`,
+      }) +
+      part('input', 'txt_device_id', { attributes: { type: 'text', placeholder: 'Device_id', tabindex: 7, hidden: true } }) +
+      part('button', 'mobilebutton_2', { attributes: { type: 'button', tabindex: 6, hidden: true }, content: 'Show Device ID' }),
+  });
 
 /** The outcome of an enrolment reply: the terms for an enrolled device, else the message. */
 function outcome(live: ScreenEntry | null): void {
@@ -87,7 +117,7 @@ declareScreen({
     const steps = standardSteps(binding, REQUEST, REPLY, { after: (run) => outcome(run.live() as ScreenEntry | null) });
     // The profile and the two accounts land together or not at all: on a store too full for one of
     // them, the device stays as it was (not enrolled), not enrolled without an account.
-    binding.define('svc_register', catalogue.Zorva_New_Issue_register_device!, {
+    binding.define('svc_register', catalogue.Zorva_New_Issue_register_device, {
       ...steps,
       success: (run) => model.together(ENROLMENT_ENTRIES, () => steps.success(run)),
     });
@@ -97,10 +127,15 @@ declareScreen({
   controls: (register, tap, signal) => {
     const button = register.component('btn_register_device');
     if (button) setButton(button, { icon: 'edit', iconPos: 'left' });
-    const id = (component: string) => `#${CSS.escape(register.id(component))}`;
-    onDocument('keyup', `${id('content')} ${id('txt_reg_key')}`, (_event, el) => {
-      if (el instanceof HTMLInputElement) el.value = el.value.toUpperCase();
-    }, signal);
+    const id = (name: string) => register.selector(name);
+    onDocument(
+      'keyup',
+      `${id('content')} ${id('txt_reg_key')}`,
+      (_event, el) => {
+        if (el instanceof HTMLInputElement) el.value = el.value.toUpperCase();
+      },
+      signal,
+    );
     tap(`${id('content')} ${id('btn_register_device')}`, () => enrol(register));
     tap(`${id('content')} ${id('mobilebutton_2')}`, () => {
       const field = register.component('txt_device_id');

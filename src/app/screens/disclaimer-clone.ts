@@ -10,11 +10,8 @@ const SCREEN = 'Disclaimer_clone_1';
 declareScreen({
   name: SCREEN,
   content: () =>
-    rawHtml(SCREEN, 'txt_disclaimer', 'html_disclaimer').replace('></div>', `>${TERMS_HTML}</div>`) +
-    rawHtml(SCREEN, 'panel_agree_button', 'panel_agree_button') +
-    agreeButton(SCREEN),
+    rawHtml(SCREEN, 'txt_disclaimer', 'html_disclaimer', TERMS_HTML) + rawHtml(SCREEN, 'panel_agree_button', 'panel_agree_button') + agreeButton(SCREEN),
   build: () => defineAgreement(SCREEN, 'svc_user_argeement_clone_1'),
   steps: [agreementLayout],
   controls: (entry, tap) => agreeControl(entry, tap, 'svc_user_argeement_clone_1'),
 });
-

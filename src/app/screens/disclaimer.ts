@@ -14,11 +14,17 @@ declareScreen({
     const { binding } = app();
     binding.define(
       'svc_disclaimer',
-      catalogue.Zorva_Disclaimer!,
+      catalogue.Zorva_Disclaimer,
       standardSteps(
         binding,
         requestMapping('Disclaimer', 'svc_disclaimer', {}, [
-          ['user', [['username', 'username'], ['device_id', 'device_id']]],
+          [
+            'user',
+            [
+              ['username', 'username'],
+              ['device_id', 'device_id'],
+            ],
+          ],
           ['app_version', [['$', 'app_version']]],
         ]),
         fragmentMapping('Disclaimer', 'svc_disclaimer', 'txt_disclaimer'),

@@ -1,7 +1,7 @@
 // The content-height fit: the first visible content area of a page reaches at least from below its
 // header to the bottom of the window.
 
-import { isDisplayed } from '../../platform/screens';
+import { isDisplayed } from './display';
 
 function firstVisible(page: HTMLElement, selector: string): HTMLElement | null {
   for (const el of page.querySelectorAll<HTMLElement>(selector)) if (isDisplayed(el)) return el;
