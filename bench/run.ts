@@ -236,8 +236,10 @@ function budgets(app: Figures, floor: Figures): void {
 }
 
 const standIn = await startStandIn();
-const browser = await launch();
+let opened: Browser | undefined;
 try {
+  const browser = await launch();
+  opened = browser;
   const key = Object.values(standIn.keys)[0];
   if (!key) throw new Error('the stand-in back end printed no demo registration key');
   const state = await enrol(browser, standIn.origin, key);
@@ -273,6 +275,7 @@ try {
   for (const [what, value] of Object.entries(memory)) console.log(`${what.padEnd(72)} ${value}`);
 } finally {
   removeFloor();
-  await browser.close();
+  // A browser that failed to start leaves the stand-in back end to stop all the same.
+  await opened?.close();
   await standIn.stop();
 }
