@@ -1,62 +1,197 @@
-// Measures the app in Chromium and reports: bundle size, the app's own work per page change, the
-// start-up to the landing fragment, and the memory walk over every screen (bench/memory.ts). It
-// reports and asserts nothing. Run: npm run bench (after a build).
+// Measures what a user does, in Chromium on a phone-sized window, for the app and for a hand-written
+// floor side by side: page changes through the side menu with the "slide" over every screen in turn,
+// the side panel opening, the cold start to the landing fragment and the bytes loaded on the way, at
+// normal and at 4x slowed CPU. Prints each figure for both and their ratio; then the fonts of the
+// first two screens and the memory walk over every screen (bench/memory.ts). It reports and asserts
+// nothing. Run: npm run bench (it builds first). BENCH_CHANGES sets the page changes per CPU rate (at
+// least 200 for the figures to mean much), BENCH_STARTS the cold starts per CPU rate,
+// BENCH_MEMORY_CHANGES the page changes of the memory walk.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
-import { TERMS } from '../backend/data/terms';
-import { renderTerms } from '../backend/render/terms';
-import { fragment, startScriptedBackend } from '../tests/harness/backend';
+import type { Browser } from '@playwright/test';
+import { APP, copyApp, enrol, startApp } from './app';
+import { startStandIn } from '../tests/harness/standin';
+import { FLOOR, FLOOR_PAGE, removeFloor, writeFloor } from './floor';
 import { measureMemory, memoryReport } from './memory';
+import { launch, phone, type Phone, type StorageState } from './phone';
+import { coldStart, type Bytes } from './startup';
+import { takeTour, TOUR, type Sample, type Subject } from './tour';
+import { traced, type Rendering } from './trace';
 
-const NAVIGATIONS = Number(process.env.BENCH_NAVIGATIONS ?? 1000);
-const dist = join(import.meta.dirname, '../dist/assets');
+const CHANGES = Number(process.env.BENCH_CHANGES ?? 209);
+const STARTS = Number(process.env.BENCH_STARTS ?? 20);
+const RATES = [1, 4];
 
-function bundle() {
+type Figures = Map<string, number>;
+
+function quantile(values: number[], q: number): number {
+  const sorted = values.filter((v) => Number.isFinite(v)).sort((a, b) => a - b);
+  if (!sorted.length) return Number.NaN;
+  const at = (sorted.length - 1) * q;
+  const lo = Math.floor(at);
+  const hi = Math.ceil(at);
+  return sorted[lo]! + (sorted[hi]! - sorted[lo]!) * (at - lo);
+}
+
+function summarise(figures: Figures, what: string, samples: Sample[], rate: number): void {
+  const at = rate === 1 ? '' : `, CPU /${rate}`;
+  const task = samples.map((s) => s.work.task);
+  figures.set(`${what}: main thread, median${at} (ms)`, quantile(task, 0.5));
+  figures.set(`${what}: main thread, p95${at} (ms)`, quantile(task, 0.95));
+  figures.set(
+    `${what}: script, median${at} (ms)`,
+    quantile(
+      samples.map((s) => s.work.script),
+      0.5,
+    ),
+  );
+  figures.set(
+    `${what}: style and layout, median${at} (ms)`,
+    quantile(
+      samples.map((s) => s.work.style + s.work.layout),
+      0.5,
+    ),
+  );
+  figures.set(
+    `${what}: tap to painted, median${at} (ms)`,
+    quantile(
+      samples.map((s) => s.latency),
+      0.5,
+    ),
+  );
+  figures.set(
+    `${what}: tap to painted, p95${at} (ms)`,
+    quantile(
+      samples.map((s) => s.latency),
+      0.95,
+    ),
+  );
+}
+
+function rendering(figures: Figures, steps: Map<string, Rendering>): void {
+  for (const [label, what] of [
+    ['change', 'page change'],
+    ['panel', 'side panel open'],
+  ] as const) {
+    const r = steps.get(label);
+    if (!r) continue;
+    figures.set(`${what}: paint events (trace)`, r.paints);
+    figures.set(`${what}: style (trace, ms)`, r.style);
+    figures.set(`${what}: layout (trace, ms)`, r.layout);
+    figures.set(`${what}: pre-paint, paint, layerize (trace, ms)`, r.paint);
+  }
+}
+
+interface Side {
+  open: () => Promise<Phone>;
+  subject: Subject;
+  figures: Figures;
+}
+
+/**
+ * The tour at each CPU rate, the app and the floor taking turns a round at a time so that both meet
+ * the same machine; then one traced round each.
+ */
+async function tours(browser: Browser, sides: Side[]): Promise<void> {
+  const rounds = Math.ceil(CHANGES / TOUR.length);
+  for (const rate of RATES) {
+    const phones = await Promise.all(sides.map((side) => side.open()));
+    try {
+      const samples = sides.map(() => ({ changes: [] as Sample[], panels: [] as Sample[] }));
+      for (const [i, p] of phones.entries()) {
+        await p.throttle(rate);
+        // A first round warms every lazily built part before anything counts.
+        await takeTour(p, sides[i]!.subject, TOUR.length);
+      }
+      for (let round = 0; round < rounds; round++) {
+        for (const [i, p] of phones.entries()) {
+          const { changes, panels } = await takeTour(p, sides[i]!.subject, TOUR.length);
+          samples[i]!.changes.push(...changes);
+          samples[i]!.panels.push(...panels);
+        }
+      }
+      for (const [i, side] of sides.entries()) {
+        summarise(side.figures, 'page change', samples[i]!.changes, rate);
+        summarise(side.figures, 'side panel open', samples[i]!.panels, rate);
+      }
+    } finally {
+      await Promise.all(phones.map((p) => p.close()));
+    }
+  }
+  for (const side of sides) {
+    const p = await side.open();
+    try {
+      await takeTour(p, side.subject, TOUR.length);
+      rendering(side.figures, await traced(browser, p, async () => void (await takeTour(p, side.subject, TOUR.length * 2))));
+    } finally {
+      await p.close();
+    }
+  }
+}
+
+interface Start {
+  url: string;
+  landsOn: string;
+  figures: Figures;
+}
+
+/** Cold starts at each CPU rate, taking turns; the first one of each also counts the bytes. */
+async function starts(browser: Browser, state: StorageState, sides: Start[]): Promise<void> {
+  const bytes: Bytes[] = sides.map(() => ({}));
+  for (const rate of RATES) {
+    const times: number[][] = sides.map(() => []);
+    for (let i = 0; i < STARTS; i++) {
+      for (const [s, side] of sides.entries()) {
+        times[s]!.push(await coldStart(browser, state, side, rate, rate === 1 && i === 0 ? bytes[s] : undefined));
+      }
+    }
+    const at = rate === 1 ? '' : `, CPU /${rate}`;
+    for (const [s, side] of sides.entries()) {
+      side.figures.set(`cold start to the landing fragment painted, median${at} (ms)`, quantile(times[s]!, 0.5));
+      side.figures.set(`cold start to the landing fragment painted, p95${at} (ms)`, quantile(times[s]!, 0.95));
+    }
+  }
+  for (const [s, side] of sides.entries()) loaded(side.figures, bytes[s]!);
+}
+
+function loaded(figures: Figures, bytes: Bytes): void {
+  const kB = (n: number) => n / 1024;
+  const sum = (kinds: string[]) => kinds.reduce((total, k) => total + (bytes[k]?.gzip ?? 0), 0);
+  figures.set('bytes to the landing screen: JavaScript, gzipped (kB)', kB(sum(['script'])));
+  figures.set('bytes to the landing screen: CSS, gzipped (kB)', kB(sum(['stylesheet'])));
+  figures.set('bytes to the landing screen: fonts, gzipped (kB)', kB(sum(['font'])));
+  figures.set('bytes to the landing screen: images, gzipped (kB)', kB(sum(['image'])));
+  figures.set('bytes to the landing screen: pages and replies, gzipped (kB)', kB(sum(['document', 'reply'])));
+  figures.set('bytes to the landing screen: all, gzipped (kB)', kB(sum(Object.keys(bytes))));
+  figures.set('bytes to the landing screen: all, as sent (kB)', kB(Object.values(bytes).reduce((t, b) => t + b.raw, 0)));
+}
+
+/** The built app's own files, gzipped: the bundle budgets. */
+function bundle(): Figures {
+  const dist = join(import.meta.dirname, '../dist/assets');
   const sizes = { js: 0, css: 0 };
   for (const file of readdirSync(dist)) {
     const gz = gzipSync(readFileSync(join(dist, file))).length;
     if (file.endsWith('.js')) sizes.js += gz;
     if (file.endsWith('.css')) sizes.css += gz;
   }
-  return sizes;
-}
-
-async function metric(cdp: CDPSession, name: string): Promise<number> {
-  const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
-  return metrics.find((m) => m.name === name)?.value ?? 0;
-}
-
-/** Changes screens `count` times, alternating two report screens, waiting for each to be shown. */
-async function navigate(page: Page, count: number) {
-  // Passed as text: the page runs it as written, without the bundler's helpers.
-  await page.evaluate(`(async (n) => {
-    for (let i = 0; i < n; i++) {
-      const name = i % 2 ? 'rptExpected' : 'rptPriced';
-      window.loadPage(name);
-      await new Promise((resolve) => {
-        const wait = () => {
-          const el = document.getElementById(name);
-          if (el && el.classList.contains('scr-active') && !document.querySelector('.scr-in, .scr-out')) resolve();
-          else requestAnimationFrame(wait);
-        };
-        wait();
-      });
-    }
-  })(${count})`);
+  return new Map([
+    ['bundle: JavaScript, gzipped (budget 25 kB)', sizes.js / 1024],
+    ['bundle: CSS, gzipped (budget 10 kB)', sizes.css / 1024],
+  ]);
 }
 
 /**
  * The bytes of the web-font files that the first two screens load, as a new user meets them: the
  * start screen, then the terms. Counted from the replies' bodies, in a fresh browser context.
  */
-async function firstScreensFonts(browser: Browser, origin: string) {
+async function firstScreensFonts(browser: Browser, origin: string): Promise<Figures> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
-  const files: number[] = [];
+  const files: Promise<number>[] = [];
   page.on('requestfinished', (request) => {
-    if (request.resourceType() === 'font') void request.sizes().then((s) => files.push(s.responseBodySize));
+    if (request.resourceType() === 'font') files.push(request.sizes().then((s) => s.responseBodySize));
   });
   const drawn = async (screen: string) => {
     await page.waitForFunction((name) => !!document.querySelector(`[id="${name}"].scr-active`) && !document.querySelector('.scr-in, .scr-out'), screen);
@@ -69,72 +204,78 @@ async function firstScreensFonts(browser: Browser, origin: string) {
   await page.locator('#Disclaimer_txt_disclaimer p').first().waitFor();
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   await page.waitForLoadState('load');
-  // Let the size of the last reply be read.
-  await page.waitForTimeout(300);
+  const sizes = await Promise.all(files);
   await context.close();
-  return { count: files.length, bytes: files.reduce((a, b) => a + b, 0) };
+  return new Map([[`fonts that the start screen and the terms load, ${sizes.length} files (budget 100 kB)`, sizes.reduce((a, b) => a + b, 0) / 1024]]);
 }
 
-const backend = await startScriptedBackend();
-backend.on('report_html', fragment('<div class="header">Report</div><table><tr><td>A</td><td>B</td></tr></table>'));
-backend.on('dashboard_html', fragment('<div class="header">Dashboard</div>'));
-// The stand-in's terms, so that the terms screen draws the faces that real terms need.
-backend.on('disclaimer', fragment(renderTerms(TERMS).text));
-const browser = await chromium.launch({
-  executablePath: process.env.ZORVA_CHROMIUM ?? '/usr/bin/chromium',
-  args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync'],
-});
+function print(app: Figures, floor: Figures, only: Figures): void {
+  const width = Math.max(...[...app.keys(), ...only.keys()].map((k) => k.length)) + 2;
+  const cell = (n: number | undefined) => (n === undefined || Number.isNaN(n) ? '' : n.toFixed(n >= 100 ? 0 : n >= 10 ? 1 : 2)).padStart(9);
+  console.log(`${''.padEnd(width)}${'app'.padStart(9)}${'floor'.padStart(9)}${'ratio'.padStart(9)}`);
+  for (const [what, value] of app) {
+    const base = floor.get(what);
+    const ratio = base === undefined || base === 0 ? undefined : value / base;
+    console.log(`${what.padEnd(width)}${cell(value)}${cell(base)}${ratio === undefined ? '' : `${ratio.toFixed(2).padStart(8)}x`}`);
+  }
+  for (const [what, value] of only) console.log(`${what.padEnd(width)}${cell(value)}`);
+}
+
+function budgets(app: Figures, floor: Figures): void {
+  const ratio = (what: string) => (app.get(what) ?? Number.NaN) / (floor.get(what) ?? Number.NaN);
+  const change = (rate: string) => `page change: main thread, median${rate} (ms)`;
+  const panel = 'side panel open: main thread, median (ms)';
+  const cold = 'cold start to the landing fragment painted, median (ms)';
+  const lines = [
+    [`page change main thread at most 1.15x the floor`, `${ratio(change('')).toFixed(2)}x, CPU /4: ${ratio(change(', CPU /4')).toFixed(2)}x`],
+    [`side panel open at most 1.3x the floor`, `${ratio(panel).toFixed(2)}x`],
+    [`cold start at most the floor + 100 ms timer + 40 ms`, `${((app.get(cold) ?? 0) - (floor.get(cold) ?? 0)).toFixed(0)} ms over the floor`],
+  ];
+  console.log('\nbudgets');
+  for (const [what, value] of lines) console.log(`  ${what!.padEnd(56)}${value}`);
+}
+
+const standIn = await startStandIn();
+let opened: Browser | undefined;
 try {
-  const page = await browser.newPage();
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Performance.enable');
+  const browser = await launch();
+  opened = browser;
+  const key = Object.values(standIn.keys)[0];
+  if (!key) throw new Error('the stand-in back end printed no demo registration key');
+  const state = await enrol(browser, standIn.origin, key);
+  const first = await startApp(browser, standIn.origin, state);
+  writeFloor(await copyApp(first));
+  await first.close();
 
-  // Start-up: an enrolled device with the dashboard as its landing screen.
-  await page.goto(`${backend.origin}/__blank`);
-  await page.evaluate(() => {
-    localStorage.setItem('user', JSON.stringify({ device_registered: true, username: 'bench', device_id: 'B-1' }));
-    localStorage.setItem('landing_page', 'rptExpected');
-    localStorage.setItem('account', 'ACC1');
-  });
-  // The device is ready at the page's load event; the fragment's placement is seen by an observer.
-  await page.addInitScript(`
-    window.addEventListener('load', () => { window.__readyAt = performance.now(); });
-    new MutationObserver(() => {
-      if (!window.__placedAt && document.querySelector('#rptExpected_html_expected .header')) window.__placedAt = performance.now();
-    }).observe(document, { subtree: true, childList: true });
-  `);
-  const started = Date.now();
-  await page.goto(`${backend.origin}/`);
-  await page.locator('#rptExpected_html_expected .header').waitFor();
-  const startup = Date.now() - started;
-  const afterTimer = ((await page.evaluate('window.__placedAt - window.__readyAt')) as number) - 100;
-
-  // Warm-up: every lazily built part (the loader, the framework's probes) exists before the baseline.
-  await navigate(page, 10);
-  const script0 = await metric(cdp, 'ScriptDuration');
-  const task0 = await metric(cdp, 'TaskDuration');
-  const t0 = Date.now();
-  await navigate(page, NAVIGATIONS);
-  const wall = Date.now() - t0;
-  const script = ((await metric(cdp, 'ScriptDuration')) - script0) * 1000;
-  const task = ((await metric(cdp, 'TaskDuration')) - task0) * 1000;
-  const sizes = bundle();
-  const fonts = await firstScreensFonts(browser, backend.origin);
-
-  const report = {
-    'bundle: JavaScript, gzipped (budget 25 kB)': `${(sizes.js / 1024).toFixed(1)} kB`,
-    'bundle: CSS, gzipped (budget 10 kB)': `${(sizes.css / 1024).toFixed(1)} kB`,
-    'fonts that the start screen and the terms load (budget 100 kB)': `${(fonts.bytes / 1024).toFixed(1)} kB in ${fonts.count} files`,
-    'start-up to the landing fragment (100 ms timer included)': `${startup} ms`,
-    'landing fragment placed after the 100 ms timer (budget 50 ms)': `${afterTimer.toFixed(1)} ms`,
-    'page changes measured': NAVIGATIONS,
-    'script per page change (budget 16 ms)': `${(script / NAVIGATIONS).toFixed(2)} ms`,
-    'main-thread work per page change (script, style, layout)': `${(task / NAVIGATIONS).toFixed(2)} ms`,
-    'wall time per page change (transition "none", request and reply included)': `${(wall / NAVIGATIONS).toFixed(1)} ms`,
-    ...memoryReport(await measureMemory(browser, Number(process.env.BENCH_MEMORY_CHANGES ?? 1000))),
+  const app: Figures = new Map();
+  const floor: Figures = new Map();
+  const openFloor = async () => {
+    const p = await phone(browser, state);
+    await p.page.goto(`${standIn.origin}${FLOOR_PAGE}`);
+    await p.page.locator('#Dashboard #Dashboard_html_dashboard > *').first().waitFor();
+    return p;
   };
-  for (const [what, value] of Object.entries(report)) console.log(`${what.padEnd(76)} ${value}`);
+  await tours(browser, [
+    { open: () => startApp(browser, standIn.origin, state), subject: APP, figures: app },
+    { open: openFloor, subject: FLOOR, figures: floor },
+  ]);
+  await starts(browser, state, [
+    { url: `${standIn.origin}/`, landsOn: '/app/Register.html', figures: app },
+    { url: `${standIn.origin}${FLOOR_PAGE}`, landsOn: FLOOR_PAGE, figures: floor },
+  ]);
+  const appOnly = new Map([...bundle(), ...(await firstScreensFonts(browser, standIn.origin))]);
+  const memory = memoryReport(await measureMemory(browser, Number(process.env.BENCH_MEMORY_CHANGES ?? 1000)));
+
+  console.log(
+    `${Math.ceil(CHANGES / TOUR.length) * TOUR.length} page changes and side panel openings per CPU rate, ${STARTS} cold starts per CPU rate, 390x844 at scale 3\n`,
+  );
+  print(app, floor, appOnly);
+  budgets(app, floor);
+  console.log('');
+  for (const [what, value] of Object.entries(memory)) console.log(`${what.padEnd(72)} ${value}`);
 } finally {
-  await browser.close();
-  await backend.close();
+  removeFloor();
+  // A browser that failed to start leaves the stand-in back end to stop all the same.
+  await opened?.close();
+  await standIn.stop();
 }

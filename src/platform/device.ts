@@ -1,5 +1,5 @@
 // Device services: the device-ready notice, the device's unique identifier, its offset from UTC and the
-// platform it runs on. In a plain browser the notice comes once the document has loaded; a native
+// platform it runs on. In a plain browser the notice comes once the document has been read; a native
 // shell may raise it through the bridge. A listener added after the notice still gets it, once.
 
 type Listener = () => void;
@@ -64,7 +64,10 @@ export function createDevice(store: Pick<Storage, 'getItem' | 'setItem'> = local
     platformLetter: 'A',
     isAndroid: true,
   };
-  if (win.document.readyState === 'complete') setTimeout(() => device.ready(), 0);
-  else win.addEventListener('load', () => device.ready(), { once: true });
+  // Ready once the document has been read and its scripts have run, as a web view's shell reports it:
+  // the images and fonts that the start screen asks for do not hold the start back.
+  // Read already (the app's own module runs once parsing is done): right after the running script.
+  if (win.document.readyState !== 'loading') queueMicrotask(() => device.ready());
+  else win.document.addEventListener('DOMContentLoaded', () => device.ready(), { once: true });
   return device;
 }

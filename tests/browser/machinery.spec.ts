@@ -309,6 +309,18 @@ test.describe('the frame and its side menu', () => {
     await expect(page.locator('#rptExpected_custom_notification')).toBeHidden();
   });
 
+  test('the start screen has no header: its content area is as tall as the window once it has been drawn', async ({ page, openApp }) => {
+    await openApp();
+    await expect
+      .poll(() =>
+        page.evaluate(() => {
+          const content = document.querySelector<HTMLElement>('#Register .content_area');
+          return content?.style.minHeight === `${window.innerHeight}px`;
+        }),
+      )
+      .toBe(true);
+  });
+
   test('the content area is fitted to the window below the header, again after a resize', async ({ page, openApp }) => {
     await openApp();
     await enter(page, 'rptExpected');

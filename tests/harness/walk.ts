@@ -99,7 +99,7 @@ export const FRAMED_STOPS: readonly Stop[] = [
 ];
 
 /** The stops from the first start to the preferences that follow the terms, enrolling with `key`. */
-function firstStops(key: string): Stop[] {
+export function firstStops(key: string): Stop[] {
   return [
     { name: 'Register', screen: 'Register', reach: async () => {} },
     {

@@ -5,25 +5,22 @@ import { createPanel, createPopup, hide, icon, setButton } from '../../platform/
 import { componentId } from './component';
 import { MENU_ITEMS, type MenuItem } from './menu';
 
-function element<K extends keyof HTMLElementTagNameMap>(tag: K, screen: string, component: string, className = ''): HTMLElementTagNameMap[K] {
+function element<K extends keyof HTMLElementTagNameMap>(tag: K, component: string, className = ''): HTMLElementTagNameMap[K] {
   const el = document.createElement(tag);
-  el.id = componentId(screen, component);
   el.dataset.component = component;
   if (className) el.className = className;
   return el;
 }
 
-/**
- * The page of a framed screen: `content` is the screen's own markup for its work area.
- */
-export function framedPage(screen: string, content: string): HTMLElement {
-  const page = document.createElement('div');
-  page.id = screen;
-  page.className = 'page framed';
-  page.dataset.screen = screen;
+/** The frame of every framed screen, built once; each page gets a deep copy with its own ids. */
+let frame: HTMLElement | null = null;
 
-  const header = element('div', screen, 'main_header', 'main_header');
-  const menuButton = element('button', screen, 'menu_button', 'menu_button');
+function buildFrame(): HTMLElement {
+  const page = document.createElement('div');
+  page.className = 'page framed';
+
+  const header = element('div', 'main_header', 'main_header');
+  const menuButton = element('button', 'menu_button', 'menu_button');
   menuButton.type = 'button';
   menuButton.tabIndex = 2;
   menuButton.setAttribute('aria-label', 'Menu');
@@ -33,18 +30,17 @@ export function framedPage(screen: string, content: string): HTMLElement {
   title.textContent = 'Zorva Mobile';
   header.append(menuButton, title);
 
-  const container = element('div', screen, 'container', 'container content_area');
-  const work = element('div', screen, 'mobileworkarea_10', 'mobileworkarea');
-  work.innerHTML = content;
-  const banner = element('div', screen, 'custom_notification', 'custom_notification');
+  const container = element('div', 'container', 'container content_area');
+  const work = element('div', 'mobileworkarea_10', 'mobileworkarea');
+  const banner = element('div', 'custom_notification', 'custom_notification');
   hide(banner);
   container.append(work, banner);
 
-  const panel = element('div', screen, 'panel_menu', 'panel_menu');
-  const list = element('ul', screen, 'mobilelist_3', 'mobilelist');
+  const panel = element('div', 'panel_menu', 'panel_menu');
+  const list = element('ul', 'mobilelist_3', 'mobilelist');
   list.setAttribute('role', 'menu');
   for (const item of MENU_ITEMS as readonly MenuItem[]) {
-    const li = element('li', screen, item.component, `menu_item${item.group ? ` group_${item.group}` : ''}${item.head ? ' group_head' : ''}`);
+    const li = element('li', item.component, `menu_item${item.group ? ` group_${item.group}` : ''}${item.head ? ' group_head' : ''}`);
     li.tabIndex = 1;
     li.setAttribute('role', 'menuitem');
     const label = document.createElement('span');
@@ -55,10 +51,25 @@ export function framedPage(screen: string, content: string): HTMLElement {
   }
   panel.append(list);
 
-  const popup = element('div', screen, 'popup_notification', 'notification');
-
+  const popup = element('div', 'popup_notification', 'notification');
   page.append(header, container, panel, popup);
-  createPanel(panel, page);
-  createPopup(popup, { tolerance: 30, arrow: 't' });
+  return page;
+}
+
+/**
+ * The page of a framed screen, new elements for every entry: `content` is the screen's own markup for
+ * its work area. Each element of the frame gets its id: the screen name, "_" and its component name.
+ */
+export function framedPage(screen: string, content: string): HTMLElement {
+  frame ??= buildFrame();
+  const page = frame.cloneNode(true) as HTMLElement;
+  page.id = screen;
+  page.dataset.screen = screen;
+  for (const el of page.querySelectorAll<HTMLElement>('[data-component]')) el.id = componentId(screen, el.dataset.component ?? '');
+  // Header, content area (its work area first), side menu, popup: as built above.
+  const [, container, panel, popup] = page.children as HTMLCollectionOf<HTMLElement>;
+  container!.firstElementChild!.innerHTML = content;
+  createPanel(panel!, page);
+  createPopup(popup!, { tolerance: 30, arrow: 't' });
   return page;
 }

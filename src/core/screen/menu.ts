@@ -80,13 +80,13 @@ export const MENU_GROUPS = {
   },
 } as const satisfies Groups;
 
-/** The items of that component name in every page present. */
-function itemsEverywhere(component: string): HTMLElement[] {
-  return inPagesPresent(`[data-component="${component}"]`);
+/** The items of those component names in every page present, found in one pass over each page. */
+function itemsEverywhere(components: readonly string[]): HTMLElement[] {
+  return inPagesPresent(components.map((component) => `[data-component="${component}"]`).join(','));
 }
 
 function setGroup(group: MenuGroup, visible: boolean): void {
-  for (const component of MENU_GROUPS[group].items) for (const el of itemsEverywhere(component)) (visible ? show : hide)(el);
+  for (const el of itemsEverywhere(MENU_GROUPS[group].items)) (visible ? show : hide)(el);
 }
 
 /** Hides "portfolio", "ipo" or "both"; any other value does nothing. */
@@ -107,7 +107,7 @@ export function display_menu(group: unknown): void {
   model.writeRaw('display_menu', group);
   setGroup(group, true);
   hide_menu(group === 'portfolio' ? 'ipo' : 'portfolio');
-  if (!itemsEverywhere(MENU_GROUPS[group].tested).some(isDisplayed)) model.writeRaw('display_menu', 'null');
+  if (!itemsEverywhere([MENU_GROUPS[group].tested]).some(isDisplayed)) model.writeRaw('display_menu', 'null');
 }
 
 /** The menu-group restore of every framed screen's creation. */

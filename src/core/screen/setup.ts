@@ -2,7 +2,6 @@
 // guards itself: a failing step is reported and the set-up goes on, so the screen keeps its handlers
 // and requests.
 
-import { fitContentHeight } from '../../platform/screens';
 import { caught } from '../context';
 import { bindOwnControls, bindScreenClicks } from './clicks';
 import type { ScreenDeclaration } from './declaration';
@@ -25,8 +24,6 @@ const STEPS = {
   bindShowHandlers,
   bindScreenClicks,
   bindOwnControls,
-  /** The start page is shown without a notice, so it is fitted at once. */
-  fitContentHeight: (_, entry) => fitContentHeight(entry.page),
 } as const satisfies Record<string, Step>;
 
 export type SetupStep = keyof typeof STEPS;
@@ -43,7 +40,7 @@ export const FRAMED_SETUP: readonly SetupStep[] = [
 ];
 
 /** The start screen's set-up: no menu-group restore, no history record and no push handler. */
-export const START_SETUP: readonly SetupStep[] = ['applyListTheme', 'ownSteps', 'bindShowHandlers', 'fitContentHeight', 'bindOwnControls'];
+export const START_SETUP: readonly SetupStep[] = ['applyListTheme', 'ownSteps', 'bindShowHandlers', 'bindOwnControls'];
 
 export function runSetup(order: readonly SetupStep[], declaration: ScreenDeclaration, entry: ScreenEntry): void {
   for (const name of order) {

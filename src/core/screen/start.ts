@@ -17,8 +17,11 @@ import { START_SETUP } from './setup';
 export function startScreens(container: HTMLElement, page: HTMLElement, hooks: ScreenHooks): ScreenEntry {
   if (page.id !== START_SCREEN) throw new Error(`The start page must be ${START_SCREEN}`);
   useHooks(hooks);
-  usePages(createPages({ container, source: { load: buildPage }, start: page, defaultTransition: 'none' }));
+  const pages = createPages({ container, source: { load: buildPage }, start: page, defaultTransition: 'none' });
+  usePages(pages);
   const declaration = declarationOf(START_SCREEN);
   if (declaration.content) page.innerHTML = declaration.content();
-  return createScreen(declaration, page, START_SETUP);
+  const entry = createScreen(declaration, page, START_SETUP);
+  void pages.showStart();
+  return entry;
 }

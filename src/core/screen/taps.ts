@@ -7,8 +7,16 @@ export type TapHandler = (event: Event, element: Element) => void | 'stop';
 interface Bound {
   type: string;
   selector: string;
+  /** The id that the selector's last part names, when it names one: no other element can match. */
+  id: string | null;
   handler: TapHandler;
   signal: AbortSignal;
+}
+
+/** The id of a selector that ends in a plain `#id` (the screens' element ids need no escaping). */
+function lastId(selector: string): string | null {
+  if (selector.includes(',')) return null;
+  return /(?:^|\s)#([A-Za-z_][\w-]*)$/.exec(selector)?.[1] ?? null;
 }
 
 const bound: Bound[] = [];
@@ -20,7 +28,7 @@ function dispatch(event: Event): void {
   for (let el = event.target instanceof Element ? event.target : null; el; el = el.parentElement) {
     let stop = false;
     for (const b of live) {
-      if (b.type !== event.type || !el.matches(b.selector)) continue;
+      if (b.type !== event.type || (b.id !== null && b.id !== el.id) || !el.matches(b.selector)) continue;
       if (b.handler(event, el) === 'stop') stop = true;
     }
     if (stop) return;
@@ -37,7 +45,7 @@ export function onDocument(type: string, selector: string, handler: TapHandler, 
     listening.add(type);
     document.addEventListener(type, dispatch);
   }
-  bound.push({ type, selector, handler, signal });
+  bound.push({ type, selector, id: lastId(selector), handler, signal });
   signal.addEventListener('abort', prune, { once: true });
 }
 

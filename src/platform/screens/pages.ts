@@ -2,7 +2,7 @@
 // built afresh for each entry and discarded, with everything bound on it, once the next one is shown.
 
 import { NOTICE, raiseNotice } from './notice';
-import { delay } from './timing';
+import { delay, nextFrame } from './timing';
 import { ACTIVE, PAGE, startTransition, type ChangeOptions, type Transition } from './transition';
 
 export interface PageSource {
@@ -21,6 +21,11 @@ export interface Pages {
   present(): HTMLElement[];
   /** Resolves when every change asked so far has been carried out. */
   idle(): Promise<void>;
+  /**
+   * The start page's after-show notice, raised once it has first been drawn (it is in the document
+   * from the start, so no change shows it); changes asked meanwhile wait for it.
+   */
+  showStart(): Promise<void>;
 }
 
 export interface PagesOptions {
@@ -29,6 +34,16 @@ export interface PagesOptions {
   start: HTMLElement;
   defaultTransition?: Transition;
   durationMs?: number;
+}
+
+/**
+ * Focus held in the page being left (the tapped menu item) is given up as the change starts, while
+ * little else is waiting to be drawn: removing a page that holds focus later would force a style
+ * recalculation in the middle of the change.
+ */
+function releaseFocus(page: HTMLElement): void {
+  const focused = page.ownerDocument.activeElement;
+  if ((focused instanceof HTMLElement || focused instanceof SVGElement) && page.contains(focused)) focused.blur();
 }
 
 export function createPages(opts: PagesOptions): Pages {
@@ -47,6 +62,7 @@ export function createPages(opts: PagesOptions): Pages {
 
   async function carryOut(name: string, options: ChangeOptions): Promise<void> {
     if (name === shownName) return;
+    releaseFocus(shown);
 
     let page: HTMLElement;
     if (start.id !== '' && name === start.id) {
@@ -76,12 +92,10 @@ export function createPages(opts: PagesOptions): Pages {
     raiseNotice(page, NOTICE.show);
   }
 
-  function change(name: string, options: ChangeOptions = {}): Promise<void> {
+  function queue(step: () => Promise<void>): Promise<void> {
     waiting++;
-    // Each change starts in a task of its own, so the handler that asked has finished first.
     const done = tail
-      .then(() => delay(0))
-      .then(() => carryOut(name, options))
+      .then(step)
       .catch((error: unknown) => console.error(error))
       .finally(() => {
         waiting--;
@@ -89,6 +103,19 @@ export function createPages(opts: PagesOptions): Pages {
     tail = done;
     return done;
   }
+
+  function change(name: string, options: ChangeOptions = {}): Promise<void> {
+    // Each change starts in a task of its own, so the handler that asked has finished first.
+    return queue(() => delay(0).then(() => carryOut(name, options)));
+  }
+
+  // At the first frame the start page's style and layout are due anyway: its after-show handlers (the
+  // content-height fit) measure it then, and force no layout while the app is starting.
+  const showStart = () =>
+    queue(async () => {
+      await nextFrame();
+      if (shown === start) raiseNotice(start, NOTICE.show);
+    });
 
   const turned = () => raiseNotice(shown, NOTICE.orientation);
   window.addEventListener('resize', turned);
@@ -100,5 +127,6 @@ export function createPages(opts: PagesOptions): Pages {
     busy: () => waiting > 0,
     present: () => [...container.children].filter((c): c is HTMLElement => c.classList.contains(PAGE)),
     idle: () => tail,
+    showStart,
   };
 }

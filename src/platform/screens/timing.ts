@@ -4,3 +4,18 @@
 export function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
+
+/**
+ * Resolves once the document is next drawn: in the callback of the next animation frame, before that
+ * frame's own style and layout. A document that draws nothing (a hidden one) gets no frames; it waits
+ * at most `fallbackMs`.
+ */
+export function nextFrame(fallbackMs = 100): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, fallbackMs);
+    requestAnimationFrame(() => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
+}

@@ -136,6 +136,43 @@ describe('a change', () => {
   });
 });
 
+describe('the start page', () => {
+  it('gets its after-show notice at its first frame; a change asked before then waits for it', async () => {
+    const { pages, log } = setup();
+    let frame: FrameRequestCallback | null = null;
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((fn) => {
+      frame = fn;
+      return 1;
+    });
+    pages.showStart();
+    pages.change('A');
+    await vi.advanceTimersByTimeAsync(50);
+    expect(log).toEqual([]);
+    expect(pages.busy()).toBe(true);
+    (frame as FrameRequestCallback | null)?.(0);
+    await settle(pages.idle());
+    expect(log).toEqual(['screen:show Start [Start]', 'screen:create A', 'screen:beforeshow A', 'screen:show A [Start,A]']);
+  });
+
+  it('is shown after 100 ms when the document draws no frame, and not once it has been left', async () => {
+    const { pages, log } = setup();
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation(() => 1);
+    pages.showStart();
+    await vi.advanceTimersByTimeAsync(99);
+    expect(log).toEqual([]);
+    await settle(pages.idle());
+    expect(log).toEqual(['screen:show Start [Start]']);
+
+    const second = setup();
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation(() => 1);
+    second.pages.change('A');
+    second.pages.showStart();
+    await settle(second.pages.idle());
+    expect(second.log).toContain('screen:show A [Start,A]');
+    expect(second.log.filter((l) => l.startsWith('screen:show Start'))).toEqual([]);
+  });
+});
+
 describe('the queue', () => {
   it('runs changes asked from inside notice handlers after the change under way, in order', async () => {
     const { pages, log } = setup({
