@@ -3,8 +3,9 @@
 // stand-in back end's own fragments. After the first round and after all the changes, with garbage
 // collected: DOM nodes, JS event listeners, the JS heap, the part of it that the page's objects take
 // (from a heap snapshot: compiled code, which grows while the engine warms up, and the browser's own
-// records aside), the pages left that are still alive, and the nodes outside the document (a floor of
-// zero: the document holds every node that should live).
+// records aside), the pages left that are still alive, and the nodes outside the document (level from
+// the first round on: outside it lives only what is kept on purpose, the frame that pages are cloned
+// from, and nothing of a page left).
 import type { Browser, CDPSession, Page } from '@playwright/test';
 import { startStandIn } from '../tests/harness/standin';
 import { CHANGES_PER_ROUND, enrolAndAgree, walk } from '../tests/harness/rounds';
@@ -118,6 +119,6 @@ export function memoryReport({ first, last }: { first: MemoryFigures; last: Memo
     'memory walk: JS heap after GC (budget: within 5 %)': `${pair((m) => kB(m.heapBytes))} (${change((m) => m.heapBytes)})`,
     "memory walk: of it the page's objects, compiled code aside": `${pair((m) => kB(m.objectBytes))} (${change((m) => m.objectBytes)})`,
     'memory walk: pages left still alive (floor 0)': pair((m) => m.pagesLeftAlive),
-    'memory walk: DOM nodes outside the document (floor 0)': pair((m) => m.nodesOutsideDocument),
+    'memory walk: DOM nodes outside the document (budget: equal)': pair((m) => m.nodesOutsideDocument),
   };
 }

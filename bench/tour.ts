@@ -1,13 +1,14 @@
 // The user's tour of the app through the side menu: every screen that the menu leads to, in turn, each
 // entered by a tap on its item with the "slide", after a tap on the menu button that opens the panel.
 // The same taps drive the app and the floor; both carry the same ids.
+import { MENU_GROUPS, MENU_ITEMS, type MenuComponent, type MenuGroup, type MenuItem } from '../src/core/screen/menu';
 import { noWork, workBetween, type Phone, type Work } from './phone';
 
-export type Group = 'portfolio' | 'ipo';
+export type Group = MenuGroup;
 
 export interface Stop {
   /** The side-menu item tapped. */
-  item: string;
+  item: MenuComponent;
   screen: string;
   /** The component that the screen's reply fills; none for a screen without a request. */
   filled?: string;
@@ -19,34 +20,49 @@ export interface Stop {
   reverse?: boolean;
 }
 
-const HEADS: Record<Group, { head: string; first: string }> = {
-  portfolio: { head: 'li_portfolio', first: 'li_moneyline' },
-  ipo: { head: 'li_ipo', first: 'li_expected' },
-};
+const items: readonly MenuItem[] = MENU_ITEMS;
 
-const report = (item: string, screen: string, filled: string, group: Group): Stop => ({ item, screen, filled, group });
+/** Each group's head, and the item that shows once the group is open. */
+const HEADS = Object.fromEntries(
+  Object.entries(MENU_GROUPS).map(([group, { tested }]) => [group, { head: items.find((i) => i.group === group && i.head)!.component, first: tested }]),
+) as Record<Group, { head: string; first: string }>;
 
-/** One round, from the landing screen back to it. */
+/** A stop as the menu defines it: the item's screen, group, direction and whether it closes the groups. */
+function stop(item: MenuComponent, filled?: string): Stop {
+  const entry = items.find((i) => i.component === item)!;
+  const to = entry.actions.find((a) => a.do === 'navigate');
+  if (!to) throw new Error(`the menu item ${item} opens no screen`);
+  return {
+    item,
+    screen: to.to,
+    ...(filled ? { filled } : {}),
+    ...(entry.group ? { group: entry.group } : {}),
+    ...(entry.actions.some((a) => a.do === 'display' && a.group === '') ? { closes: true } : {}),
+    ...(to.reverse ? { reverse: true } : {}),
+  };
+}
+
+/** One round, from the landing screen back to it: each item with the component its screen's reply fills. */
 export const TOUR: readonly Stop[] = [
-  report('li_moneyline', 'rptMoneyline', 'html_moneyline', 'portfolio'),
-  report('li_positions', 'rptPositions', 'html_alphabetical', 'portfolio'),
-  report('li_transactions', 'rptTransactions', 'html_alphabetical', 'portfolio'),
-  report('li_expected', 'rptExpected', 'html_expected', 'ipo'),
-  report('li_remainder', 'rptRemainder', 'html_remainder', 'ipo'),
-  report('li_updates', 'rptUpdates', 'html_updates', 'ipo'),
-  report('li_priced', 'rptPriced', 'html_priced', 'ipo'),
-  { ...report('li_additional', 'rptAdditional', 'html_priced', 'ipo'), reverse: true },
-  report('li_new_issue_calendar', 'rptNewIssueCalendar', 'html_new_issue_calendar', 'ipo'),
-  report('li_early_read', 'rptNextWeekEarlyRead', 'html_new_issue_calendar', 'ipo'),
-  report('li_alphabetical', 'rptAlphabetical', 'html_alphabetical', 'ipo'),
-  report('li_underwriters', 'rptUnderwriters', 'html_underwriters', 'ipo'),
-  { ...report('li_preferred', 'rptPreferred', 'html_priced', 'ipo'), reverse: true },
-  report('li_notifications', 'rptNotifications', 'html_new_issue_calendar', 'ipo'),
-  { item: 'li_account', screen: 'Account', closes: true },
-  { item: 'li_preferences', screen: 'Preferences', filled: 'html_preferences', closes: true },
-  { item: 'li_disclaimer', screen: 'Disclaimer', filled: 'txt_disclaimer', closes: true },
-  { item: 'li_zorva_securities_corp', screen: 'Contact', filled: 'zorva_contact_information', closes: true },
-  { item: 'li_dashboard', screen: 'Dashboard', filled: 'html_dashboard', closes: true },
+  stop('li_moneyline', 'html_moneyline'),
+  stop('li_positions', 'html_alphabetical'),
+  stop('li_transactions', 'html_alphabetical'),
+  stop('li_expected', 'html_expected'),
+  stop('li_remainder', 'html_remainder'),
+  stop('li_updates', 'html_updates'),
+  stop('li_priced', 'html_priced'),
+  stop('li_additional', 'html_priced'),
+  stop('li_new_issue_calendar', 'html_new_issue_calendar'),
+  stop('li_early_read', 'html_new_issue_calendar'),
+  stop('li_alphabetical', 'html_alphabetical'),
+  stop('li_underwriters', 'html_underwriters'),
+  stop('li_preferred', 'html_priced'),
+  stop('li_notifications', 'html_new_issue_calendar'),
+  stop('li_account'),
+  stop('li_preferences', 'html_preferences'),
+  stop('li_disclaimer', 'txt_disclaimer'),
+  stop('li_zorva_securities_corp', 'zorva_contact_information'),
+  stop('li_dashboard', 'html_dashboard'),
 ];
 
 export const LANDING = 'Dashboard';
