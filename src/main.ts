@@ -45,4 +45,8 @@ Object.defineProperty(window, 'nativeBridge', { value: createBridge(device, push
 installGlobals(window);
 const startPage = document.getElementById(START_SCREEN);
 if (!startPage) throw new Error(`The document has no page ${START_SCREEN}`);
-startScreens(document.body, startPage, { stackHistory, copyAccount, bindPushHandler });
+// A document that has been read brings the device-ready notice with it, due right after this module
+// has run (createDevice). The start screen is created after that notice, so its start-up handler runs
+// as it is installed and the landing timer starts before the rest of the start screen's set-up. A shell
+// that raises the notice later finds the start screen created all the same.
+queueMicrotask(() => startScreens(document.body, startPage, { stackHistory, copyAccount, bindPushHandler }));

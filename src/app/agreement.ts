@@ -7,7 +7,7 @@ import type { ScreenEntry } from '../core/screen/entry';
 import { navigate } from '../core/screen/navigate';
 import { inPagesPresent } from '../core/screen/present';
 import { catalogue } from '../core/service';
-import { hide, setButton, show } from '../platform/screens';
+import { hide, setButton, showAll } from '../platform/screens';
 import { component } from './markup';
 import { termsAccepted } from './terms';
 
@@ -22,12 +22,11 @@ const every = (className: string) => inPagesPresent(`.${className}`);
 export function agreementLayout(): void {
   if (termsAccepted()) {
     for (const el of [...every('btn_submit_disclaimer'), ...every('panel_agree_button')]) hide(el);
-    for (const el of every('menu_button')) show(el);
+    showAll(every('menu_button'));
   } else {
-    for (const el of every('btn_submit_disclaimer')) {
-      setButton(el, { text: AGREE_TEXT, icon: 'edit', iconPos: 'right', size: 'small' });
-      show(el);
-    }
+    const buttons = every('btn_submit_disclaimer');
+    for (const el of buttons) setButton(el, { text: AGREE_TEXT, icon: 'edit', iconPos: 'right', size: 'small' });
+    showAll(buttons);
     for (const el of every('menu_button')) hide(el);
   }
 }
@@ -49,7 +48,7 @@ export function agree(source: string): void {
   caught(() => model.entries.disclaimer.update('$', 'true'));
   for (const el of every('btn_submit_disclaimer')) setButton(el, { text: WAIT_TEXT, icon: 'check' });
   setTimeout(() => {
-    for (const el of every('menu_button')) show(el);
+    showAll(every('menu_button'));
     for (const el of every('btn_submit_disclaimer')) hide(el);
     navigate('Preferences', { transition: 'slideup', reverse: true });
   }, AGREE_DELAY_MS);

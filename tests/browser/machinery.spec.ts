@@ -17,14 +17,16 @@ async function changeAfterwards(page: Page, from: string, next: string): Promise
   await page.evaluate((screen) => {
     const w = window as never as { arrivals: Arrivals };
     w.arrivals = { arrived: [], menuOpen: null };
-    new MutationObserver((records, observer) => {
-      for (const added of records.flatMap((r) => [...r.addedNodes])) {
-        if (!(added instanceof HTMLElement) || !added.classList.contains('scr-page')) continue;
-        if (w.arrivals.menuOpen === null) w.arrivals.menuOpen = document.querySelector(`[id="${screen}"].scr-panel-open`) !== null;
-        w.arrivals.arrived.push(added.id);
-      }
-      if (w.arrivals.arrived.length > 3) observer.disconnect();
-    }).observe(document.body, { childList: true, subtree: true });
+    // A page's created notice does not bubble, but the document hears it first: the page left is still
+    // there as it was, also when a change without movement goes on to remove it in the same task.
+    const arrived = (event: Event) => {
+      const added = event.target;
+      if (!(added instanceof HTMLElement) || !added.classList.contains('scr-page')) return;
+      if (w.arrivals.menuOpen === null) w.arrivals.menuOpen = document.querySelector(`[id="${screen}"].scr-panel-open`) !== null;
+      w.arrivals.arrived.push(added.id);
+      if (w.arrivals.arrived.length > 3) document.removeEventListener('screen:create', arrived, true);
+    };
+    document.addEventListener('screen:create', arrived, true);
   }, from);
   await enter(page, next);
   return page.evaluate(() => (window as never as { arrivals: Arrivals }).arrivals);
@@ -93,10 +95,10 @@ test.describe('navigation by name', () => {
     let most = 0;
     await page.exposeFunction('countPages', (n: number) => void (most = Math.max(most, n)));
     await page.evaluate(() => {
-      new MutationObserver(() => (window as never as { countPages(n: number): void }).countPages(document.querySelectorAll('.scr-page').length)).observe(
-        document.body,
-        { childList: true },
-      );
+      const count = () => (window as never as { countPages(n: number): void }).countPages(document.querySelectorAll('.scr-page').length);
+      new MutationObserver(count).observe(document.body, { childList: true });
+      // At a page's creation the page left is still there, also when it goes in the same task.
+      document.addEventListener('screen:create', count, true);
     });
     for (const [i, name] of ['rptExpected', 'rptPriced', 'Account', 'rptUpdates', 'Search', 'rptExpected'].entries()) {
       await callGlobal('loadPage', name);

@@ -11,7 +11,7 @@ import { componentId } from '../../core/screen/component';
 import type { ScreenEntry } from '../../core/screen/entry';
 import { inPagesPresent } from '../../core/screen/present';
 import { catalogue } from '../../core/service';
-import { createSwitch, show, type Switch, type SwitchValue } from '../../platform/screens';
+import { createSwitch, show, showAll, type Switch, type SwitchValue } from '../../platform/screens';
 import { component, rawHtml } from '../markup';
 import { runFragmentSource } from '../patterns/fragment-source';
 import './preferences.css';
@@ -79,7 +79,7 @@ export function syncPreferenceSwitches(entry: ScreenEntry): void {
     widget?.set(values[i] ?? 'on');
     widget?.refresh();
   });
-  for (const container of inPagesPresent('.toggle')) show(container);
+  showAll(inPagesPresent('.toggle'));
 }
 
 /** A switch change: the member stored, the mask recomputed, the whole mask sent. */

@@ -6,7 +6,7 @@ import { caught } from '../context';
 import type { ScreenDeclaration, Tap } from './declaration';
 import type { ScreenEntry } from './entry';
 import { screenHooks } from './hooks';
-import { close_notification, display_menu, MENU_ITEMS, type MenuAction } from './menu';
+import { close_notification, display_menu, MENU_ITEMS, MENU_LIST, type MenuAction } from './menu';
 import { navigate } from './navigate';
 import { bindPropagationStop, onDocument, replaceSet, type TapHandler } from './taps';
 
@@ -48,7 +48,7 @@ export function bindScreenClicks(declaration: ScreenDeclaration, entry: ScreenEn
   });
   declaration.controls?.(entry, tap, signal);
   tap(`${id('container')} ${id('custom_notification')}`, () => close_notification());
-  tap(`${id('panel_menu')} ${id('mobilelist_3')}`, () => void caught(screenHooks().copyAccount));
+  tap(`${id('panel_menu')} ${id(MENU_LIST)}`, () => void caught(screenHooks().copyAccount));
   for (const item of MENU_ITEMS) {
     if (item.actions.length) tap(`${id('panel_menu')} ${id(item.component)}`, () => runMenuActions(item.actions));
   }

@@ -3,7 +3,7 @@
 
 import { createPanel, createPopup, hide, icon, setButton } from '../../platform/screens';
 import { componentId } from './component';
-import { MENU_ITEMS, type MenuItem } from './menu';
+import { MENU_ITEMS, MENU_LIST, type MenuItem } from './menu';
 
 function element<K extends keyof HTMLElementTagNameMap>(tag: K, component: string, className = ''): HTMLElementTagNameMap[K] {
   const el = document.createElement(tag);
@@ -37,7 +37,7 @@ function buildFrame(): HTMLElement {
   container.append(work, banner);
 
   const panel = element('div', 'panel_menu', 'panel_menu');
-  const list = element('ul', 'mobilelist_3', 'mobilelist');
+  const list = element('ul', MENU_LIST, 'mobilelist');
   list.setAttribute('role', 'menu');
   for (const item of MENU_ITEMS as readonly MenuItem[]) {
     const li = element('li', item.component, `menu_item${item.group ? ` group_${item.group}` : ''}${item.head ? ' group_head' : ''}`);
@@ -54,6 +54,11 @@ function buildFrame(): HTMLElement {
   const popup = element('div', 'popup_notification', 'notification');
   page.append(header, container, panel, popup);
   return page;
+}
+
+/** Builds the frame ahead of the first framed page, while the app has nothing else to do. */
+export function prepareFrame(): void {
+  frame ??= buildFrame();
 }
 
 /**

@@ -1,7 +1,9 @@
 // The side menu's items and its two menu groups. Menu functions act on every page present.
 
-import { hide, isDisplayed, show, type IconName } from '../../platform/screens';
+import { hide, isDisplayed, showAll, type IconName } from '../../platform/screens';
 import { app } from '../context';
+import { componentId } from './component';
+import { pagesInUse } from './navigate';
 import { inPagesPresent } from './present';
 import type { ScreenName } from './registry';
 
@@ -80,13 +82,28 @@ export const MENU_GROUPS = {
   },
 } as const satisfies Groups;
 
-/** The items of those component names in every page present, found in one pass over each page. */
+/** The list of the side menu, whose items the menu functions show and hide. */
+export const MENU_LIST = 'mobilelist_3';
+
+/**
+ * The items of those component names in the side menu of every page present. Each page's list is
+ * found by its id, so a page's other content (a report of a thousand rows) is not searched.
+ */
 function itemsEverywhere(components: readonly string[]): HTMLElement[] {
-  return inPagesPresent(components.map((component) => `[data-component="${component}"]`).join(','));
+  const names = new Set(components);
+  return pagesInUse()
+    .present()
+    .flatMap((page) => {
+      const list = page.ownerDocument.getElementById(componentId(page.id, MENU_LIST));
+      if (!list || !page.contains(list)) return [];
+      return [...list.children].filter((item): item is HTMLElement => item instanceof HTMLElement && names.has(item.dataset.component ?? ''));
+    });
 }
 
 function setGroup(group: MenuGroup, visible: boolean): void {
-  for (const el of itemsEverywhere(MENU_GROUPS[group].items)) (visible ? show : hide)(el);
+  const items = itemsEverywhere(MENU_GROUPS[group].items);
+  if (visible) showAll(items);
+  else for (const el of items) hide(el);
 }
 
 /** Hides "portfolio", "ipo" or "both"; any other value does nothing. */

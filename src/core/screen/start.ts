@@ -1,11 +1,12 @@
 // Starts the screen machinery on the start screen's document, with the hooks of the outer layers.
 
-import { createPages } from '../../platform/screens';
+import { createPages, whenIdle } from '../../platform/screens';
 import { createScreen } from './create';
 import { declarationOf } from './declaration';
 import type { ScreenEntry } from './entry';
 import { type ScreenHooks, useHooks } from './hooks';
 import { usePages } from './navigate';
+import { prepareFrame } from './frame';
 import { buildPage } from './page';
 import { START_SCREEN } from './registry';
 import { START_SETUP } from './setup';
@@ -23,5 +24,7 @@ export function startScreens(container: HTMLElement, page: HTMLElement, hooks: S
   if (declaration.content) page.innerHTML = declaration.content();
   const entry = createScreen(declaration, page, START_SETUP);
   void pages.showStart();
+  // The frame of the first framed page is built while the start screen waits (the landing timer).
+  whenIdle(prepareFrame);
   return entry;
 }

@@ -23,11 +23,20 @@ function defaultDisplay(el: Element): string {
   return display;
 }
 
+/**
+ * Shows the elements, also those that a style sheet hides. Their own hiding goes first and their
+ * styles are read after, so that showing many costs one style update, not one per element.
+ */
+export function showAll(elements: Iterable<Element>): void {
+  const all = [...elements].filter(styled);
+  for (const el of all) if (el.style.display === 'none') el.style.removeProperty('display');
+  const hidden = all.filter((el) => el.isConnected && getComputedStyle(el).display === 'none');
+  for (const el of hidden) el.style.display = defaultDisplay(el);
+}
+
 /** Shows the element, also when a style sheet hides it. */
 export function show(el: Element): void {
-  if (!styled(el)) return;
-  if (el.style.display === 'none') el.style.removeProperty('display');
-  if (el.isConnected && getComputedStyle(el).display === 'none') el.style.display = defaultDisplay(el);
+  showAll([el]);
 }
 
 export function hide(el: Element): void {

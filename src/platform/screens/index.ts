@@ -4,6 +4,7 @@
 export { NOTICE } from './notice';
 export type { Transition, ChangeOptions } from './transition';
 export { createPages, type Pages, type PageSource, type PagesOptions } from './pages';
+export { whenIdle } from './timing';
 export { createPanel, type Panel } from './panel';
 export { createPopup, type Popup, type PopupOptions } from './popup';
 export { loader } from './loader';
@@ -12,5 +13,5 @@ export { setButton, type ButtonOptions } from './button';
 export { createSwitch, type Switch, type SwitchValue } from './switch';
 export { onSwipeRight } from './swipe';
 export { toggleHeight, type ToggleState } from './toggle';
-export { show, hide, isDisplayed } from './display';
+export { show, showAll, hide, isDisplayed } from './display';
 export { fitContentHeight } from './fit';

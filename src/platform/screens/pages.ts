@@ -86,7 +86,9 @@ export function createPages(opts: PagesOptions): Pages {
 
     const transition = options.transition ?? defaultTransition;
     const settle = startTransition(left, page, transition, options.reverse === true);
-    await delay(transition === 'none' ? 0 : durationMs);
+    // Without a movement the page is shown at once: its after-show steps (its request among them) do
+    // not wait for a frame of the empty page first.
+    if (transition !== 'none') await delay(durationMs);
     settle();
     if (left !== start) left.remove();
     raiseNotice(page, NOTICE.show);

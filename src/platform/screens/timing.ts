@@ -19,3 +19,9 @@ export function nextFrame(fallbackMs = 100): Promise<void> {
     });
   });
 }
+
+/** Runs `work` once the document is idle (at the latest after `timeoutMs`), or in a task of its own. */
+export function whenIdle(work: () => void, timeoutMs = 200): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => work(), { timeout: timeoutMs });
+  else setTimeout(work, 0);
+}

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it } from 'vitest';
-import { hide, isDisplayed, show } from '../../../src/platform/screens';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { hide, isDisplayed, show, showAll } from '../../../src/platform/screens';
 
 beforeEach(() => {
   document.head.innerHTML = '<style>.sheet-hidden { display: none; }</style>';
@@ -10,6 +10,8 @@ beforeEach(() => {
     <table><tbody><tr id="row" class="sheet-hidden"><td>z</td></tr></tbody></table>
     <div id="block" class="sheet-hidden"></div>`;
 });
+
+afterEach(() => vi.restoreAllMocks());
 
 const byId = (id: string) => {
   const el = document.getElementById(id);
@@ -53,5 +55,25 @@ describe('show, hide and isDisplayed', () => {
     const item = byId('item');
     item.remove();
     expect(isDisplayed(item)).toBe(false);
+  });
+
+  it('shows many at once, hidden inline or by a sheet, reading styles only after every inline hiding is gone', () => {
+    const els = ['item', 'row', 'block'].map(byId);
+    hide(els[0]!);
+    hide(els[1]!);
+    const order: string[] = [];
+    const read = window.getComputedStyle.bind(window);
+    vi.spyOn(window, 'getComputedStyle').mockImplementation((el, pseudo) => {
+      order.push('read');
+      return read(el, pseudo);
+    });
+    const remove = CSSStyleDeclaration.prototype.removeProperty;
+    vi.spyOn(CSSStyleDeclaration.prototype, 'removeProperty').mockImplementation(function (this: CSSStyleDeclaration, name: string) {
+      order.push('write');
+      return remove.call(this, name);
+    });
+    showAll(els);
+    expect(els.map(isDisplayed)).toEqual([true, true, true]);
+    expect(order.indexOf('read')).toBeGreaterThan(order.lastIndexOf('write'));
   });
 });

@@ -98,6 +98,14 @@ describe('a change', () => {
     expect(log.at(-1)).toBe('screen:show A [Start,A]');
   });
 
+  it('without movement shows the page in the task that creates it, with the page left gone', async () => {
+    const { pages, log } = setup({
+      hooks: { A: (page) => on(page, NOTICE.create, () => setTimeout(() => log.push('a task after the creation'), 0)) },
+    });
+    await settle(pages.change('A'));
+    expect(log).toEqual(['screen:create A', 'screen:beforeshow A', 'screen:show A [Start,A]', 'a task after the creation']);
+  });
+
   it('to the page being shown does nothing at all', async () => {
     const { pages, log, loads } = setup();
     await settle(pages.change('A'));
