@@ -96,7 +96,7 @@ function itemsEverywhere(components: readonly string[]): HTMLElement[] {
     .flatMap((page) => {
       const list = page.ownerDocument.getElementById(componentId(page.id, MENU_LIST));
       if (!list || !page.contains(list)) return [];
-      return [...list.children].filter((item): item is HTMLElement => item instanceof HTMLElement && names.has(item.dataset.component ?? ''));
+      return [...list.children].filter((item): item is HTMLElement => item instanceof HTMLElement && names.has(item.getAttribute('data-component') ?? ''));
     });
 }
 

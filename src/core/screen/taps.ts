@@ -21,6 +21,8 @@ function lastId(selector: string): string | null {
 
 const bound: Bound[] = [];
 const listening = new Set<string>();
+/** Signals whose end already prunes the list: a screen's set binds some twenty taps on one signal. */
+const pruning = new WeakSet<AbortSignal>();
 
 function dispatch(event: Event): void {
   const live = bound.filter((b) => b.type === event.type && !b.signal.aborted);
@@ -46,6 +48,8 @@ export function onDocument(type: string, selector: string, handler: TapHandler, 
     document.addEventListener(type, dispatch);
   }
   bound.push({ type, selector, id: lastId(selector), handler, signal });
+  if (pruning.has(signal)) return;
+  pruning.add(signal);
   signal.addEventListener('abort', prune, { once: true });
 }
 
