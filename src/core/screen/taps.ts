@@ -25,12 +25,13 @@ const listening = new Set<string>();
 const pruning = new WeakSet<AbortSignal>();
 
 function dispatch(event: Event): void {
-  const live = bound.filter((b) => b.type === event.type && !b.signal.aborted);
-  if (live.length !== bound.length) prune();
+  if (bound.some((b) => b.signal.aborted)) prune();
+  const live = bound.filter((b) => b.type === event.type);
   for (let el = event.target instanceof Element ? event.target : null; el; el = el.parentElement) {
     let stop = false;
+    const id = el.id;
     for (const b of live) {
-      if (b.type !== event.type || (b.id !== null && b.id !== el.id) || !el.matches(b.selector)) continue;
+      if ((b.id !== null && b.id !== id) || !el.matches(b.selector)) continue;
       if (b.handler(event, el) === 'stop') stop = true;
     }
     if (stop) return;
