@@ -1,8 +1,10 @@
 // Probes the stand-in back end on loopback the way someone would try to abuse it, and reports what
 // happened: how fast registration keys can be tried, what a large or non-JSON push registration gets,
-// and how much memory many registrations hold (the server's resident size, and the heap that stays
-// after a collection in a back end run inside this process). It reports and asserts nothing; every
-// probe is bounded in count and time. Run: npm run bench:backend
+// how much memory many registrations hold (the server's resident size, and the heap that stays after
+// a collection in a back end run inside this process), what a flood of enrolments with long device
+// identifiers does to the server's memory, its data file and the other requests' time, and how many
+// confirmed enrolments a kill -9 during a burst loses. It reports and asserts nothing; every probe is
+// bounded in count and time. Run: npm run bench:backend
 import { spawn, type ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
@@ -20,6 +22,9 @@ const KEY_ATTEMPTS = 5000;
 const KEY_SECONDS = 20;
 const BIG_TOKENS = 10;
 const DEVICES = 20_000;
+const FLOOD = 10_000;
+const FLOOD_SECONDS = 180;
+const KILLS = 10;
 
 interface Server {
   child: ChildProcess;
@@ -49,6 +54,12 @@ async function start(dataDir: string): Promise<Server> {
     child.on('exit', (code) => reject(new Error(`the server stopped (${code})`)));
   });
 }
+
+const stop = async (s: Server, signal: NodeJS.Signals = 'SIGTERM') => {
+  const exited = new Promise((resolve) => s.child.once('exit', resolve));
+  s.child.kill(signal);
+  await exited;
+};
 
 function rssMb(pid: number): number {
   const line = readFileSync(`/proc/${pid}/status`, 'utf8')
@@ -96,6 +107,147 @@ async function keyProbe(s: Server) {
     answered,
     throttled429: replies.filter((r) => r.status === 429).length,
     keysFound: replies.filter((r) => r.enrolled).length,
+  };
+}
+
+const apiHeaders = { 'X-Vovure-Api-Express-Api-Key': settings.apiExpressApiKey };
+
+async function apiGet(s: Server, op: string, params: Record<string, string>): Promise<{ status: number; body?: Record<string, unknown> }> {
+  const res = await fetch(`${s.origin}${API}/${op}?${new URLSearchParams(params)}`, { headers: apiHeaders });
+  const text = await res.text();
+  let body: Record<string, unknown> | undefined;
+  try {
+    body = (JSON.parse(text) as { BODY?: Record<string, unknown> }).BODY;
+  } catch {
+    body = undefined;
+  }
+  return { status: res.status, body };
+}
+
+const enrolDevice = (s: Server, key: string, deviceId: string) => apiGet(s, 'register_device', { reg_key: key, device_id: deviceId, app_version: '3.15' });
+
+const percentile = (sorted: number[], p: number) => sorted[Math.min(sorted.length - 1, Math.floor((sorted.length * p) / 100))] ?? 0;
+
+/** A device identifier of `length` characters, different for each `i`. */
+const longId = (prefix: string, i: number, length: number) => `${prefix}-${i}-`.padEnd(length, 'X');
+
+/**
+ * One valid key enrols FLOOD devices with identifiers of `length` characters while another client asks
+ * for a report one request after another: the server's memory before, after and after a restart, the
+ * enrolments file's size, and the report's time during the flood.
+ */
+async function floodProbe(length: number) {
+  const dir = mkdtempSync(join(tmpdir(), 'zorva-probe-flood-'));
+  let s = await start(dir);
+  try {
+    const pid = s.child.pid!;
+    const key = s.keys[0]!;
+    const before = rssMb(pid);
+    let flooding = true;
+    const times: number[] = [];
+    const other = (async () => {
+      while (flooding) {
+        const t0 = performance.now();
+        await apiGet(s, 'report_html', { report: 'expected' });
+        times.push(performance.now() - t0);
+      }
+    })();
+    const t0 = performance.now();
+    const statuses = await pool(FLOOD, 32, FLOOD_SECONDS, async (i) => (await enrolDevice(s, key, longId('FLOOD', i, length))).status);
+    const seconds = (performance.now() - t0) / 1000;
+    flooding = false;
+    await other;
+    const afterFlood = rssMb(pid);
+    const fileBytes = () => {
+      try {
+        return statSync(join(dir, 'enrolments.json')).size;
+      } catch {
+        return 0;
+      }
+    };
+    const fileAfterFlood = fileBytes();
+    await stop(s);
+    s = await start(dir);
+    times.sort((a, b) => a - b);
+    const byStatus: Record<string, number> = {};
+    for (const code of statuses) byStatus[code] = (byStatus[code] ?? 0) + 1;
+    return {
+      deviceIdLength: length,
+      enrolments: statuses.length,
+      seconds: Number(seconds.toFixed(1)),
+      byStatus,
+      rssAtStartMB: before,
+      rssAfterFloodMB: afterFlood,
+      rssAfterRestartMB: rssMb(s.child.pid!),
+      enrolmentsFileBytes: fileAfterFlood,
+      otherRequests: times.length,
+      otherP50Ms: Number(percentile(times, 50).toFixed(1)),
+      otherP99Ms: Number(percentile(times, 99).toFixed(1)),
+    };
+  } finally {
+    await stop(s);
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+/**
+ * KILLS rounds on one data directory: a burst of enrolments (a few new devices for each user, eight at a
+ * time), the server killed with SIGKILL once a number of them drawn at random have been confirmed, then a
+ * new server on the directory: the confirmed enrolments that it does not know, and the temporary files
+ * left after the kill and after the new start.
+ */
+async function killProbe() {
+  const dir = mkdtempSync(join(tmpdir(), 'zorva-probe-kill-'));
+  const rounds: { confirmed: number; lost: number; tmpAfterKill: number; tmpAfterRestart: number }[] = [];
+  const temporaries = () => readdirSync(dir).filter((f) => f.endsWith('.tmp')).length;
+  let s = await start(dir);
+  try {
+    const users = s.keys.length;
+    for (let round = 0; round < KILLS; round++) {
+      const perUser = 12;
+      const burst = perUser * users;
+      const killAt = 1 + Math.floor(Math.random() * (burst - 8));
+      const confirmed: { key: string; deviceId: string; username: string }[] = [];
+      const killed = new Promise<void>((resolve) => s.child.once('exit', () => resolve()));
+      let alive = true;
+      void killed.then(() => {
+        alive = false;
+      });
+      const current = s;
+      await pool(burst, 8, 20, async (i) => {
+        if (!alive) return 0;
+        const key = current.keys[i % users]!;
+        const deviceId = `KILL-${round}-${i}`;
+        const reply = await enrolDevice(current, key, deviceId).catch(() => undefined);
+        if (reply?.body?.device_registered === true && alive) {
+          confirmed.push({ key, deviceId, username: String(reply.body.username) });
+          if (confirmed.length === killAt) current.child.kill('SIGKILL');
+        }
+        return 0;
+      });
+      if (alive) current.child.kill('SIGKILL');
+      await killed;
+      const tmpAfterKill = temporaries();
+      s = await start(dir);
+      let lost = 0;
+      for (const c of confirmed) {
+        const reply = await apiGet(s, 'verify_device_id', { device_id: c.deviceId, username: c.username });
+        if (reply.body?.device_registered !== true) lost++;
+      }
+      rounds.push({ confirmed: confirmed.length, lost, tmpAfterKill, tmpAfterRestart: temporaries() });
+    }
+  } finally {
+    await stop(s);
+    rmSync(dir, { recursive: true, force: true });
+  }
+  return {
+    kills: rounds.length,
+    confirmedEnrolments: rounds.reduce((n, r) => n + r.confirmed, 0),
+    lostConfirmedEnrolments: rounds.reduce((n, r) => n + r.lost, 0),
+    killsThatLostSome: rounds.filter((r) => r.lost > 0).length,
+    killsLeavingTmpFiles: rounds.filter((r) => r.tmpAfterKill > 0).length,
+    tmpFilesAfterRestarts: rounds.reduce((n, r) => n + r.tmpAfterRestart, 0),
+    rounds: rounds.map((r) => `${r.lost}/${r.confirmed}`).join(' '),
   };
 }
 
@@ -179,7 +331,9 @@ try {
   console.log(JSON.stringify({ retainedHeap: await retainedHeap(heapDir) }));
   rmSync(heapDir, { recursive: true, force: true });
 } finally {
-  server.child.kill('SIGTERM');
-  await new Promise((resolve) => server.child.once('exit', resolve));
+  await stop(server);
   rmSync(dataDir, { recursive: true, force: true });
 }
+console.log(JSON.stringify({ enrolmentFlood: await floodProbe(8 * 1024) }));
+console.log(JSON.stringify({ enrolmentFlood: await floodProbe(128) }));
+console.log(JSON.stringify({ killDuringEnrolments: await killProbe() }));
