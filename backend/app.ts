@@ -4,8 +4,9 @@
 import { fileURLToPath } from 'node:url';
 import { Hono } from 'hono';
 import type { Settings } from '../config/settings';
+import { PUSH_REGISTRATION_PATH } from '../src/core/service/wire';
 import { API_BASE, catalogue } from './api/catalogue';
-import { DeviceRegistry, isEnrolment } from './api/devices';
+import { DeviceRegistry, isEnrolment, type DeviceLimits } from './api/devices';
 import type { State } from './api/state';
 import { FailureThrottle, type ThrottlePolicy } from './api/throttle';
 import { ZORVA } from './data/firm';
@@ -31,6 +32,8 @@ export interface BackendOptions {
   keepAliveMs?: number;
   /** How many failed enrolments a client may make, and in what time; 5 a minute unless given. */
   enrolmentThrottle?: ThrottlePolicy;
+  /** How many devices are kept per user and in all; 20 and 1000 unless given. */
+  deviceLimits?: DeviceLimits;
 }
 
 export interface Backend {
@@ -40,8 +43,8 @@ export interface Backend {
   pushRegistrations: PushRegistrations;
   /** Ends every open event stream. */
   closeStreams(): void;
-  /** Writes the changes to the data directory that are not yet on disk. */
-  flush(): void;
+  /** Resolves once every change is on disk in the data directory. */
+  flush(): Promise<void>;
 }
 
 export const DEFAULT_DIST = fileURLToPath(new URL('../dist', import.meta.url));
@@ -57,7 +60,7 @@ export function createBackend(options: BackendOptions): Backend {
       options.dataDir,
       firm.users.map((u) => u.username),
     ),
-    devices: new DeviceRegistry(keptList(options.dataDir, ENROLMENTS_FILE, isEnrolment)),
+    devices: new DeviceRegistry(keptList(options.dataDir, ENROLMENTS_FILE, isEnrolment), options.deviceLimits),
     notificationPrefs: new Map(),
   };
   const push = new PushHub();
@@ -66,14 +69,13 @@ export function createBackend(options: BackendOptions): Backend {
   const app = new Hono();
 
   app.route(API_BASE, catalogue(state, options.settings.apiExpressApiKey, throttle));
-  app.route('/rest/push/reg', pushRegistration(options.settings.pushProjectId, pushRegistrations));
+  app.route(PUSH_REGISTRATION_PATH, pushRegistration(options.settings.pushProjectId, pushRegistrations));
   app.route('/push', pushService(push, options.notifySecret, options.keepAliveMs ?? 20_000));
   app.use('/*', builtApp(options.distDir ?? DEFAULT_DIST));
   app.notFound((c) => c.text('Not found.', 404));
 
-  const flush = () => {
-    state.devices.flush();
-    pushRegistrations.flush();
+  const flush = async () => {
+    await Promise.all([state.devices.flush(), pushRegistrations.flush()]);
   };
   return { app, push, state, pushRegistrations, closeStreams: () => push.closeAll(), flush };
 }

@@ -1,8 +1,9 @@
 // Runs the stand-in back end on loopback: HOST (default 127.0.0.1) and PORT (default 8080), keeping its
-// data in ZORVA_DATA_DIR (default .data/ in the checkout). Ctrl-C or SIGTERM closes the event streams
-// and the server and exits.
+// data in ZORVA_DATA_DIR (default .data/ in the checkout), which it takes for itself alone while it
+// runs. Ctrl-C or SIGTERM closes the event streams and the server, waits for the data on its way to
+// disk and exits.
 
-import { existsSync } from 'node:fs';
+import { existsSync, mkdirSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -11,6 +12,8 @@ import { loadSettings } from '../config/settings';
 import { createBackend, DEFAULT_DIST, type Backend } from './app';
 import { newSecret, removeSecretFile, secretFile, writeSecretFile } from './push/secret';
 import { NOT_BUILT } from './static';
+import { sweepTemporaries } from './store/files';
+import { DirectoryInUse, lockDirectory } from './store/lock';
 
 const LOOPBACK = /^(127\.\d{1,3}\.\d{1,3}\.\d{1,3}|::1|localhost)$/;
 
@@ -29,6 +32,15 @@ const dataDir = resolve(root, process.env.ZORVA_DATA_DIR || '.data');
 const secret = newSecret();
 /** The secret file this server wrote, once it listens. */
 let secretPath: string | undefined;
+
+try {
+  mkdirSync(dataDir, { recursive: true, mode: 0o700 });
+  process.on('exit', lockDirectory(dataDir));
+} catch (err) {
+  fail(err instanceof DirectoryInUse ? err.message : `The data directory ${dataDir} cannot be used: ${(err as Error).message}`);
+}
+// Left by a server that stopped in the midst of a write; with the lock no other server writes here.
+sweepTemporaries(dataDir);
 
 let backend: Backend;
 try {
@@ -62,17 +74,22 @@ function stop(): void {
   if (stopping) return;
   stopping = true;
   backend.closeStreams();
-  try {
-    backend.flush();
-  } catch (err) {
-    console.error(`Could not keep the last changes in ${dataDir}: ${(err as Error).message}`);
-  }
   if (secretPath) removeSecretFile(secretPath, secret);
   const http = server as import('node:http').Server;
-  server.close(() => process.exit(0));
+  // The requests under way are answered once their changes are on disk; then the last changes are.
+  const closed = new Promise((resolve) => server.close(resolve));
   // Idle keep-alive connections would hold the close: they go now, the rest once the streams ended.
   http.closeIdleConnections();
   setTimeout(() => http.closeAllConnections(), 500).unref();
+  void closed
+    .then(() => backend.flush())
+    .then(
+      () => process.exit(0),
+      (err: Error) => {
+        console.error(`Could not keep the last changes in ${dataDir}: ${err.message}`);
+        process.exit(1);
+      },
+    );
 }
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);

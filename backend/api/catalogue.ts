@@ -2,19 +2,20 @@
 // the envelope { "BODY": ... }, behind the API-key check.
 
 import { Hono } from 'hono';
-import type { OperationName } from '../../src/core/service/catalogue';
+import { API_KEY_HEADER, BASE_PATH, type OperationName } from '../../src/core/service/wire';
 import { noData } from '../render/frame';
 import { isNewIssueReport } from '../render/reports';
 import * as enrolment from './enrolment';
 import { enrolmentThrottle } from './enrolment-throttle';
 import { requireHeader } from './guard';
+import { boundedParameters } from './parameters';
 import * as priv from './private';
 import * as research from './research';
 import { fragment, type Operation, type State } from './state';
 import type { FailureThrottle } from './throttle';
 
-export const API_BASE = '/rest/1/apiexpress/api/New_Issue';
-export const API_KEY_HEADER = 'X-Vovure-Api-Express-Api-Key';
+/** The base path without its closing slash, where the catalogue is mounted. */
+export const API_BASE = BASE_PATH.replace(/\/$/, '');
 
 const reportHtml: Operation = (state, q) => {
   const report = q('report') ?? '';
@@ -46,9 +47,17 @@ export const OPERATIONS: Readonly<Record<OperationName, Operation>> = {
 export function catalogue(state: State, apiKey: string, throttle: FailureThrottle): Hono {
   const api = new Hono();
   api.use('*', requireHeader(API_KEY_HEADER, apiKey, 'Missing or wrong API key.'));
+  api.use('*', boundedParameters());
   api.use('/register_device', enrolmentThrottle(throttle));
   for (const [name, operation] of Object.entries(OPERATIONS)) {
-    api.get(`/${name}`, (c) => c.json({ BODY: operation(state, (param) => c.req.query(param)) }));
+    api.get(`/${name}`, async (c) => {
+      try {
+        return c.json({ BODY: await operation(state, (param) => c.req.query(param)) });
+      } catch (err) {
+        console.error(`${name} failed: ${(err as Error).message}`);
+        return c.json({ error: `The operation ${name} failed: try again.` }, 500);
+      }
+    });
   }
   api.all('*', (c) => c.json({ error: 'No such operation.' }, 404));
   return api;

@@ -5,7 +5,7 @@ import type { User } from '../../src/core/model/user';
 import { userByName } from '../data/firm';
 import type { Operation } from './state';
 
-export const registerDevice: Operation = (state, q) => {
+export const registerDevice: Operation = async (state, q) => {
   const deviceId = q('device_id') ?? '';
   const username = state.keys.userOf(q('reg_key') ?? '');
   const user = username === undefined ? undefined : userByName(state.firm, username);
@@ -22,7 +22,7 @@ export const registerDevice: Operation = (state, q) => {
       default_account: '',
     } satisfies Required<User>;
   }
-  state.devices.register(user.username, deviceId);
+  await state.devices.register(user.username, deviceId);
   return {
     device_registered: true,
     username: user.username,
@@ -36,10 +36,10 @@ export const registerDevice: Operation = (state, q) => {
   } satisfies Required<User>;
 };
 
-export const unregisterDevice: Operation = (state, q) => {
+export const unregisterDevice: Operation = async (state, q) => {
   const deviceId = q('device_id') ?? '';
   const username = q('username') ?? '';
-  return { device_id: deviceId, username, unregistered: state.devices.unregister(username, deviceId) };
+  return { device_id: deviceId, username, unregistered: await state.devices.unregister(username, deviceId) };
 };
 
 export const verifyDeviceId: Operation = (state, q) => {

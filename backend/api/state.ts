@@ -4,6 +4,7 @@
 import type { Firm } from '../data/types';
 import type { RegistrationKeys } from '../store/keys';
 import type { DeviceRegistry } from './devices';
+import type { Parameter } from './parameters';
 
 export interface State {
   firm: Firm;
@@ -15,11 +16,12 @@ export interface State {
 }
 
 /** One query parameter by name: its first value, decoded; undefined when it is not in the query. */
-export type Query = (name: string) => string | undefined;
+export type Query = (name: Parameter) => string | undefined;
 
 /** The member `BODY` of a reply. */
 export type Body = Readonly<Record<string, string | number | boolean>>;
 
-export type Operation = (state: State, q: Query) => Body;
+/** An operation's reply; one that changes what is kept answers once the change is on disk. */
+export type Operation = (state: State, q: Query) => Body | Promise<Body>;
 
 export const fragment = (markup: { text: string }): Body => ({ html: markup.text });

@@ -4,24 +4,17 @@
 
 import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
+import { APP_ID_HEADER, PUSH_REGISTRATION_MEMBERS as MEMBERS, type PushRegistrationBody, type PushRegistrationMember } from '../../src/core/service/wire';
 import { requireHeader } from '../api/guard';
 import { inMemory, type Kept } from '../store/kept';
 
-export const APP_ID_HEADER = 'X-Vovure-App-Id';
 export const MAX_BODY_BYTES = 16 * 1024;
 export const MAX_KEPT = 1000;
 
-export interface PushRegistration {
-  token?: string;
-  deviceID?: string;
-  timeZone?: string;
-  type?: string;
-}
+export type PushRegistration = PushRegistrationBody;
 
 /** The members and the longest text each may hold. */
-export const MEMBER_LENGTHS = { token: 1024, deviceID: 128, timeZone: 32, type: 8 } as const;
-
-const MEMBERS = Object.keys(MEMBER_LENGTHS) as (keyof typeof MEMBER_LENGTHS)[];
+export const MEMBER_LENGTHS = { token: 1024, deviceID: 128, timeZone: 32, type: 8 } as const satisfies Record<PushRegistrationMember, number>;
 
 function asRegistration(body: unknown): PushRegistration | undefined {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) return undefined;
@@ -47,19 +40,22 @@ export class PushRegistrations {
     for (const r of kept.load()) this.add(r);
   }
 
-  /** Keeps the registration as the device's newest; the oldest go when there are more than the most. */
-  set(registration: PushRegistration): void {
+  /**
+   * Keeps the registration as the device's newest; the oldest go when there are more than the most.
+   * Resolves once it is on disk.
+   */
+  set(registration: PushRegistration): Promise<void> {
     this.add(registration);
-    this.kept.save(() => this.byDevice.values());
+    return this.kept.save(() => this.byDevice.values());
   }
 
   get(device: string): PushRegistration | undefined {
     return this.byDevice.get(device);
   }
 
-  /** Writes the registrations now when a change is not yet on disk. */
-  flush(): void {
-    this.kept.flush();
+  /** Resolves once every change is on disk. */
+  flush(): Promise<void> {
+    return this.kept.flush();
   }
 
   get size(): number {
@@ -96,7 +92,11 @@ export function pushRegistration(projectId: string, registrations: PushRegistrat
     async (c) => {
       const registration = asRegistration(await c.req.json().catch(() => undefined));
       if (!registration) return c.json({ error: MALFORMED }, 400);
-      registrations.set(registration);
+      try {
+        await registrations.set(registration);
+      } catch {
+        return c.json({ error: 'The registration could not be kept: try again.' }, 500);
+      }
       return c.json({ registered: true });
     },
   );

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { USER_MEMBERS } from '../../src/core/model/user';
-import { API_KEY_HEADER, OPERATIONS } from '../api/catalogue';
+import { API_KEY_HEADER } from '../../src/core/service/wire';
+import { OPERATIONS } from '../api/catalogue';
 import type { Backend } from '../app';
 import { ZORVA } from '../data/firm';
 import { body, call, enrol, fragment, keyOf, tempDir, testBackend, type Params } from './support';

@@ -1,12 +1,11 @@
-import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { describe, expect, it, vi } from 'vitest';
-import { API_KEY_HEADER } from '../api/catalogue';
+import { describe, expect, it } from 'vitest';
+import { API_KEY_HEADER, APP_ID_HEADER } from '../../src/core/service/wire';
 import { FailureThrottle } from '../api/throttle';
 import { ENROLMENTS_FILE, PUSH_REGISTRATIONS_FILE, type Backend } from '../app';
 import { ZORVA } from '../data/firm';
-import { APP_ID_HEADER, MAX_BODY_BYTES, PushRegistrations } from '../push/registrations';
-import { keptList, WRITE_DELAY_MS } from '../store/kept';
+import { MAX_BODY_BYTES, PushRegistrations } from '../push/registrations';
 import { KEY_ALPHABET, KEYS_FILE, loadKeys } from '../store/keys';
 import { call, enrol, fragment, KEYS, keyOf, tempDir, testBackend } from './support';
 
@@ -170,48 +169,23 @@ describe('the push registration body', () => {
 });
 
 describe('a restarted back end', () => {
-  it('serves the devices enrolled before and keeps the push registrations and the unregistering', async () => {
+  it('serves the devices enrolled before and keeps the push registrations and the unregistering, as confirmed', async () => {
     const dataDir = tempDir();
     const first = testBackend({ dataDir });
     const theodora = await enrol(first, keyOf(dataDir, 'tquenby'), 'D-1');
     const osric = await enrol(first, keyOf(dataDir, 'owhitlark'), 'D-2');
     expect((await register(first, registration('tok-1', 'D-1'))).status).toBe(200);
-    first.flush();
+    // Nothing more is written: what was confirmed is on disk.
 
     const second = testBackend({ dataDir });
     expect(await fragment(second, 'dashboard_html', { report: 'dashboard', ...theodora, account: '' })).toContain('ZV-100231');
     expect(second.pushRegistrations.get('D-1')).toEqual(JSON.parse(registration('tok-1', 'D-1')));
     expect((await call(second, 'unregister_device', osric)).status).toBe(200);
-    second.flush();
 
     const third = testBackend({ dataDir });
     expect(await fragment(third, 'dashboard_html', { report: 'dashboard', ...osric, account: '' })).toContain(NO_DATA);
     expect(await fragment(third, 'dashboard_html', { report: 'dashboard', ...theodora, account: '' })).not.toContain(NO_DATA);
     expect(readdirSync(dataDir).sort()).toEqual([ENROLMENTS_FILE, PUSH_REGISTRATIONS_FILE, KEYS_FILE].sort());
-  });
-
-  it('writes a burst of changes together, soon after, with the last state; flush writes at once', () => {
-    vi.useFakeTimers();
-    try {
-      const dataDir = tempDir();
-      const path = join(dataDir, 'list.json');
-      const kept = keptList(dataDir, 'list.json', (x): x is number => typeof x === 'number');
-      const list: number[] = [];
-      for (let i = 0; i < 100; i++) {
-        list.push(i);
-        kept.save(() => list);
-      }
-      expect(existsSync(path)).toBe(false);
-      vi.advanceTimersByTime(WRITE_DELAY_MS);
-      expect(JSON.parse(readFileSync(path, 'utf8'))).toHaveLength(100);
-      list.push(100);
-      kept.save(() => list);
-      kept.flush();
-      expect(keptList(dataDir, 'list.json', (x): x is number => typeof x === 'number').load()).toEqual(list);
-      expect(readdirSync(dataDir)).toEqual(['list.json']);
-    } finally {
-      vi.useRealTimers();
-    }
   });
 
   it.each([

@@ -5,7 +5,8 @@ import { randomUUID } from 'node:crypto';
 import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { API_BASE, API_KEY_HEADER } from '../api/catalogue';
+import { API_KEY_HEADER } from '../../src/core/service/wire';
+import { API_BASE } from '../api/catalogue';
 import { createBackend, type Backend, type BackendOptions } from '../app';
 import { KEYS_FILE } from '../store/keys';
 

@@ -5,6 +5,7 @@ import { entry, requestOf, type Binding, type MappingAction } from '../core/bind
 import { app } from '../core/context';
 import { raise } from '../core/events';
 import type { ServiceDefinition } from '../core/service';
+import { APP_ID_HEADER, PUSH_REGISTRATION_PATH, type PushRegistrationMember } from '../core/service/wire';
 import { settings } from '../settings';
 
 export const PUSH_REGISTERED_TEXT = 'Zorva Mobile 2021 is registered with the push service';
@@ -13,23 +14,25 @@ export const PUSH_REGISTERED_TEXT = 'Zorva Mobile 2021 is registered with the pu
 export const _pushRegistrationService: ServiceDefinition = Object.freeze({
   name: '_pushRegistrationService',
   method: 'POST',
-  path: '/rest/push/reg',
+  path: PUSH_REGISTRATION_PATH,
   contentType: 'application/json',
   defaults: { headers: {}, parameters: {} },
 });
+
+const member = (name: PushRegistrationMember) => `$['body']['${name}']`;
 
 const REQUEST: MappingAction = {
   name: '_registerPushDS_request',
   home: 'Register',
   directions: [
-    { source: entry('pushNotificationToken'), target: requestOf('_registerPushDS'), pairs: [{ from: '$', to: "$['body']['token']" }] },
-    { source: entry('pushNotificationDeviceID'), target: requestOf('_registerPushDS'), pairs: [{ from: '$', to: "$['body']['deviceID']" }] },
-    { source: entry('deviceTimeZone'), target: requestOf('_registerPushDS'), pairs: [{ from: '$', to: "$['body']['timeZone']" }] },
+    { source: entry('pushNotificationToken'), target: requestOf('_registerPushDS'), pairs: [{ from: '$', to: member('token') }] },
+    { source: entry('pushNotificationDeviceID'), target: requestOf('_registerPushDS'), pairs: [{ from: '$', to: member('deviceID') }] },
+    { source: entry('deviceTimeZone'), target: requestOf('_registerPushDS'), pairs: [{ from: '$', to: member('timeZone') }] },
     {
       target: requestOf('_registerPushDS'),
       pairs: [
-        { to: "$['headers']['X-Vovure-App-Id']", targetTransform: () => settings.pushProjectId },
-        { to: "$['body']['type']", targetTransform: () => app().device.platformLetter },
+        { to: `$['headers']['${APP_ID_HEADER}']`, targetTransform: () => settings.pushProjectId },
+        { to: member('type'), targetTransform: () => app().device.platformLetter },
       ],
     },
   ],

@@ -2,9 +2,9 @@
 // which their API-key header is filled.
 
 import type { Json } from '../model';
+import { API_KEY_HEADER, BASE_PATH, type OperationName } from './wire';
 
-export const BASE_PATH = '/rest/1/apiexpress/api/New_Issue/';
-export const API_KEY_HEADER = 'X-Vovure-Api-Express-Api-Key';
+export { API_KEY_HEADER, BASE_PATH, type OperationName };
 export const API_KEY_PLACEHOLDER = '{API_EXPRESS_API_KEY}';
 
 export type SettingsObject = Readonly<Record<string, string>>;
@@ -46,15 +46,14 @@ const OPERATIONS = [
   ['Zorva_New_Issue_verify_device_id', 'verify_device_id'],
   ['Zorva_New_Issue_static_html_get', 'report_html_static'],
   ['Zorva_New_Issue_deal_history_html_get', 'deal_history_html'],
-] as const satisfies readonly (readonly [name: string, operation: string, parameters?: Readonly<Record<string, string>>])[];
+] as const satisfies readonly (readonly [name: string, operation: OperationName, parameters?: Readonly<Record<string, string>>])[];
+
+/** Fails to compile while an operation of the wire has no definition here. */
+type EveryOperation<Left extends never> = Left;
+export type UndefinedOperations = EveryOperation<Exclude<OperationName, (typeof OPERATIONS)[number][1]>>;
 
 /** The service variables of the catalogue: a misspelt one does not compile. */
 export type ServiceName = (typeof OPERATIONS)[number][0];
-
-/** The operations below the API base path, as the back end names them. */
-export type OperationName = (typeof OPERATIONS)[number][1];
-
-export const OPERATION_NAMES: readonly OperationName[] = OPERATIONS.map(([, operation]) => operation);
 
 export type Catalogue = Readonly<Record<ServiceName, ServiceDefinition>>;
 
