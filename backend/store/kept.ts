@@ -59,13 +59,19 @@ export function keptList<T>(
     }
   };
 
+  const start = () => {
+    writing ??= writeAll().finally(() => {
+      writing = undefined;
+      // A change noted after the last write's check and before this.
+      if (pending && waiting.length > 0) start();
+    });
+  };
+
   const save = (current: () => Iterable<T>): Promise<void> => {
     pending = current;
     latest = current;
     const confirmed = new Promise<void>((resolve, reject) => waiting.push({ resolve, reject }));
-    writing ??= writeAll().finally(() => {
-      writing = undefined;
-    });
+    start();
     return confirmed;
   };
 

@@ -81,6 +81,14 @@ describe('a kept list', () => {
     expect(keptList(dir, 'list.json', isNumber).load()).toEqual([1]);
   });
 
+  it('writes a change noted at once after a confirmation', async () => {
+    const dir = tempDir();
+    const kept = keptList(dir, 'list.json', isNumber);
+    const second = kept.save(() => [1]).then(() => kept.save(() => [1, 2]));
+    expect(await settled(second)).toBe('resolved');
+    expect(keptList(dir, 'list.json', isNumber).load()).toEqual([1, 2]);
+  });
+
   it('flushes a write under way: the stop waits for it', async () => {
     const dir = tempDir();
     const writer = gatedWriter();
