@@ -296,29 +296,70 @@ async function memoryProbe(s: Server, dataDir: string) {
   };
 }
 
+/** The heap in use after a collection, in MB. */
+function heapMb(): number {
+  (globalThis as { gc?: () => void }).gc!();
+  return Math.round(process.memoryUsage().heapUsed / 1024 / 1024);
+}
+
+/** A back end served over loopback from this process, on a data directory of its own, for `run`. */
+async function inProcess<T>(run: (s: Server) => Promise<T>): Promise<T> {
+  const dir = mkdtempSync(join(tmpdir(), 'zorva-probe-heap-'));
+  const backend = createBackend({ settings, notifySecret: 'probe', dataDir: dir });
+  const http = await new Promise<ServerType>((ready) => {
+    const s = serve({ fetch: backend.app.fetch, hostname: '127.0.0.1', port: 0 }, () => ready(s));
+  });
+  const keys = backend.state.firm.users.map((u) => backend.state.keys.keyOf(u.username)!);
+  try {
+    return await run({ child: undefined as never, origin: `http://127.0.0.1:${(http.address() as AddressInfo).port}`, keys });
+  } finally {
+    await new Promise((done) => http.close(done));
+    // What is still on its way to disk, so that the next probe starts without it.
+    await backend.flush();
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
 /**
  * The heap that stays after the big tokens and the many registrations, collected, in a back end served
  * over loopback from this process (the prober's own share is in the figures too).
  */
-async function retainedHeap(dataDir: string) {
-  const gc = (globalThis as { gc?: () => void }).gc;
-  if (!gc) return 'run with node --expose-gc';
-  const backend = createBackend({ settings, notifySecret: 'probe', dataDir });
-  const http = await new Promise<ServerType>((ready) => {
-    const s = serve({ fetch: backend.app.fetch, hostname: '127.0.0.1', port: 0 }, () => ready(s));
+const retainedHeap = () =>
+  inProcess(async (s) => {
+    const before = heapMb();
+    for (let i = 0; i < BIG_TOKENS; i++) await register(s, JSON.stringify({ token: 'x'.repeat(8 * 1024 * 1024), deviceID: `BIG-${i}` }));
+    const afterBigTokens = heapMb();
+    await pool(DEVICES, 32, 120, (i) => register(s, JSON.stringify({ token: randomBytes(80).toString('base64url'), deviceID: `DEV-${i}` })));
+    return { heapAtStartMB: before, afterTenBigTokensMB: afterBigTokens, afterManyRegistrationsMB: heapMb() };
   });
-  const s: Server = { child: undefined as never, origin: `http://127.0.0.1:${(http.address() as AddressInfo).port}`, keys: [] };
-  const heapMb = () => {
-    gc();
-    return Math.round(process.memoryUsage().heapUsed / 1024 / 1024);
-  };
-  const before = heapMb();
-  for (let i = 0; i < BIG_TOKENS; i++) await register(s, JSON.stringify({ token: 'x'.repeat(8 * 1024 * 1024), deviceID: `BIG-${i}` }));
-  const afterBigTokens = heapMb();
-  await pool(DEVICES, 32, 120, (i) => register(s, JSON.stringify({ token: randomBytes(80).toString('base64url'), deviceID: `DEV-${i}` })));
-  const after = heapMb();
-  await new Promise((done) => http.close(done));
-  return { heapAtStartMB: before, afterTenBigTokensMB: afterBigTokens, afterManyRegistrationsMB: after };
+
+/** The heap that stays, collected, after FLOOD enrolments with one key and device identifiers of `length`. */
+const retainedAfterFlood = (length: number) =>
+  inProcess(async (s) => {
+    const before = heapMb();
+    const statuses = await pool(FLOOD, 32, FLOOD_SECONDS, async (i) => (await enrolDevice(s, s.keys[0]!, longId('HEAP', i, length))).status);
+    const after = heapMb();
+    return { deviceIdLength: length, enrolments: statuses.length, heapAtStartMB: before, afterFloodMB: after, retainedMB: after - before };
+  });
+
+/** `retainedAfterFlood` in a node process of its own, so that nothing of the other probes is in its heap. */
+function retainedAfterFloodAlone(length: number): Promise<unknown> {
+  const child = spawn(process.execPath, ['--expose-gc', '--import', 'tsx', 'bench/backend-probes.ts', HEAP_FLOOD, String(length)], {
+    cwd: root,
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  let out = '';
+  child.stdout!.on('data', (chunk: Buffer) => (out += chunk.toString()));
+  return new Promise((resolve, reject) =>
+    child.once('exit', (code) => (code === 0 ? resolve(JSON.parse(out.trim().split('\n').pop()!)) : reject(new Error(`the heap probe stopped (${code})`)))),
+  );
+}
+
+const HEAP_FLOOD = 'heap-flood';
+
+if (process.argv[2] === HEAP_FLOOD) {
+  console.log(JSON.stringify(await retainedAfterFlood(Number(process.argv[3]))));
+  process.exit(0);
 }
 
 const dataDir = mkdtempSync(join(tmpdir(), 'zorva-probe-'));
@@ -327,13 +368,14 @@ try {
   console.log(JSON.stringify({ keySearch: await keyProbe(server) }));
   console.log(JSON.stringify({ pushRegistrationBodies: await bodyProbe(server) }));
   console.log(JSON.stringify({ memory: await memoryProbe(server, dataDir) }));
-  const heapDir = mkdtempSync(join(tmpdir(), 'zorva-probe-heap-'));
-  console.log(JSON.stringify({ retainedHeap: await retainedHeap(heapDir) }));
-  rmSync(heapDir, { recursive: true, force: true });
+  if ((globalThis as { gc?: () => void }).gc) console.log(JSON.stringify({ retainedHeap: await retainedHeap() }));
+  else console.log('Run with node --expose-gc for the heap that stays.');
 } finally {
   await stop(server);
   rmSync(dataDir, { recursive: true, force: true });
 }
-console.log(JSON.stringify({ enrolmentFlood: await floodProbe(8 * 1024) }));
-console.log(JSON.stringify({ enrolmentFlood: await floodProbe(128) }));
+for (const length of [8 * 1024, 128]) {
+  console.log(JSON.stringify({ enrolmentFlood: await floodProbe(length) }));
+  console.log(JSON.stringify({ retainedHeapAfterEnrolmentFlood: await retainedAfterFloodAlone(length) }));
+}
 console.log(JSON.stringify({ killDuringEnrolments: await killProbe() }));
