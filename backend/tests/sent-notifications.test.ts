@@ -8,7 +8,7 @@ import { MAX_SENT, SentNotifications } from '../push/sent';
 import { NOTIFY_SECRET_HEADER } from '../push/stream';
 import { fragment, NOTIFY_SECRET, testBackend } from './support';
 
-const notify = (backend: Backend, body: string, secret = NOTIFY_SECRET) =>
+const notify = (backend: Backend, body: string, secret: string = NOTIFY_SECRET) =>
   Promise.resolve(
     backend.app.request('/push/notify', {
       method: 'POST',
