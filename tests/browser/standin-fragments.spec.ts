@@ -104,6 +104,8 @@ test.describe('Dashboard rows that lead on', () => {
     [/^Transactions$/, 'rptTransactions'],
     [/^Priced today \(\d+\)$/, 'rptPriced'],
     [/^Expected this week \(\d+\)$/, 'rptExpected'],
+    // The largest holding, which opens its position.
+    [/^HLNX$/, 'Position'],
   ];
   // Where the finger lands on the row: by its chevron at the right edge, in the blank middle, at the
   // left edge, and near its top and bottom.
