@@ -1,4 +1,4 @@
-import { fragment } from '../harness/backend';
+import { fragment, type Reply } from '../harness/backend';
 import { expect, persistent, session, test } from '../harness/fixtures';
 import { shown } from '../harness/screens';
 
@@ -160,3 +160,34 @@ test("a registration while the dashboard's request is in flight: both go out, an
   expect(backend.calls('/rest/push/reg')).toHaveLength(1);
   expect(backend.calls('dashboard_html')).toHaveLength(1);
 });
+
+/** A push stream that answers at once and ends, asking the client to come back after 1 ms. */
+const endingStream = (token: string): Reply => ({
+  text: `retry: 1\nevent: registration\ndata: ${JSON.stringify({ token })}\n\n`,
+  contentType: 'text/event-stream',
+});
+
+for (const [label, reply, seconds, sent] of [
+  ['ends at once with "retry: 1"', () => endingStream('tok-1'), 10, ['tok-1']],
+  ['fails with 503', (): Reply => ({ status: 503, json: { error: 'down' } }), 8, []],
+] as const) {
+  test(`a push stream that ${label}: the client comes back after a second and longer, the token sent once`, async ({ page, openApp, backend }) => {
+    test.slow();
+    const times: number[] = [];
+    backend.on('/push/stream', () => {
+      times.push(Date.now());
+      return reply();
+    });
+    await openApp();
+    // The stream's pace over a span of seconds is what is measured here.
+    await page.waitForTimeout(seconds * 1000);
+    const gaps = times.slice(1).map((t, i) => t - (times[i] ?? 0));
+    // Waits of 1-2 s, then 2-4 s, 4-8 s: a handful of connections, none sooner than a second after the last.
+    expect(times.length).toBeGreaterThanOrEqual(3);
+    expect(times.length).toBeLessThanOrEqual(4);
+    for (const gap of gaps) expect(gap).toBeGreaterThanOrEqual(950);
+    expect(gaps.at(-1)).toBeGreaterThanOrEqual(1950);
+    const tokens = backend.calls('/rest/push/reg').map((r) => (JSON.parse(r.body) as { token: string }).token);
+    expect(tokens).toEqual(sent);
+  });
+}
