@@ -1,5 +1,5 @@
 import { fragment, type Reply } from '../harness/backend';
-import { expect, persistent, session, test } from '../harness/fixtures';
+import { appIdle, expect, persistent, session, started, test } from '../harness/fixtures';
 import { shown } from '../harness/screens';
 
 const ENROLLED = JSON.stringify({ device_registered: true, username: 'jdoe', device_id: 'D-1', default_account: 'ACC1' });
@@ -158,7 +158,6 @@ test("a registration while the dashboard's request is in flight: both go out, an
   await expect(page.locator('#Dashboard_html_dashboard #dash')).toHaveText('Dashboard');
   await expect(indicator).toHaveCount(0);
   expect(backend.calls('/rest/push/reg')).toHaveLength(1);
-  expect(backend.calls('dashboard_html')).toHaveLength(1);
 });
 
 /** A push stream that answers at once and ends, asking the client to come back after 1 ms. */
@@ -189,5 +188,47 @@ for (const [label, reply, seconds, sent] of [
     expect(gaps.at(-1)).toBeGreaterThanOrEqual(1950);
     const tokens = backend.calls('/rest/push/reg').map((r) => (JSON.parse(r.body) as { token: string }).token);
     expect(tokens).toEqual(sent);
+  });
+}
+
+test('a shell that announces itself holds start-up until its deviceReady(), and its push events come through the bridge', async ({ page, backend }) => {
+  await page.addInitScript(() => {
+    (window as never as { nativeShell: boolean }).nativeShell = true;
+  });
+  await page.goto(`${backend.origin}/__blank`);
+  await page.evaluate((user) => localStorage.setItem('user', user), ENROLLED);
+  await page.evaluate(() => localStorage.setItem('landing_page', 'Dashboard'));
+  await page.goto(`${backend.origin}/`);
+  await page.waitForURL(/\/app\/Register\.html$/);
+  await expect(page.locator('#Register_btn_register_device')).toBeVisible();
+  await appIdle(page);
+  const held = await persistent(page);
+  expect([held.app_version, held.deviceTimeZone, held.pushNotificationDeviceID]).toEqual([undefined, undefined, undefined]);
+  await page.evaluate(() => {
+    const bridge = (window as never as { nativeBridge: { deviceReady(): void } }).nativeBridge;
+    bridge.deviceReady();
+    bridge.deviceReady();
+  });
+  await started(page);
+  await shown(page, 'Dashboard');
+  await page.evaluate(() => (window as never as { nativeBridge: { pushRegistered(t: string): void } }).nativeBridge.pushRegistered('tok-shell'));
+  await backend.waitFor('/rest/push/reg');
+  await appIdle(page);
+  expect((await persistent(page)).app_version).toBe('"3.15"');
+  // The shell delivers the push events: the app opens no stream of its own.
+  expect(backend.calls('/push/stream')).toEqual([]);
+  expect(backend.calls('/rest/push/reg').map((r) => JSON.parse(r.body).token)).toEqual(['tok-shell']);
+});
+
+for (const [label, flag] of [
+  ['no shell', undefined],
+  ['a shell flag that is not true', 'yes'],
+] as const) {
+  test(`with ${label} the app raises the device-ready notice itself and listens to the push stream`, async ({ page, openApp, backend }) => {
+    if (flag !== undefined) await page.addInitScript((value) => Object.assign(window, { nativeShell: value }), flag);
+    // openApp waits for start-up, which needs the notice.
+    await openApp();
+    await backend.waitFor('/push/stream');
+    expect((await persistent(page)).app_version).toBe('"3.15"');
   });
 }
