@@ -54,6 +54,7 @@ export const PUSH_REGISTRATIONS_FILE = 'push-registrations.json';
 
 export function createBackend(options: BackendOptions): Backend {
   const firm = options.firm ?? ZORVA;
+  const push = new PushHub();
   const state: State = {
     firm,
     keys: loadKeys(
@@ -62,8 +63,8 @@ export function createBackend(options: BackendOptions): Backend {
     ),
     devices: new DeviceRegistry(keptList(options.dataDir, ENROLMENTS_FILE, isEnrolment), options.deviceLimits),
     notificationPrefs: new Map(),
+    sentNotifications: push.sent,
   };
-  const push = new PushHub();
   const pushRegistrations = new PushRegistrations(keptList(options.dataDir, PUSH_REGISTRATIONS_FILE, isRegistration));
   const throttle = new FailureThrottle(options.enrolmentThrottle);
   const app = new Hono();

@@ -11,7 +11,8 @@ import { renderSearch } from '../render/search';
 import { renderTerms } from '../render/terms';
 import { fragment, type Body, type Query, type State } from './state';
 
-export const newIssueReport = (state: State, report: NewIssueReport): Body => fragment(renderNewIssueReport(state.firm, report));
+export const newIssueReport = (state: State, report: NewIssueReport): Body =>
+  fragment(renderNewIssueReport(state.firm, report, state.sentNotifications.list()));
 
 export function issuerHtml(state: State, q: Query): Body {
   const issuer = issuerById(state.firm, q('issuer') ?? '');

@@ -2,6 +2,7 @@
 // in the data directory) and the notification choices sent during this run.
 
 import type { Firm } from '../data/types';
+import type { SentNotifications } from '../push/sent';
 import type { RegistrationKeys } from '../store/keys';
 import type { DeviceRegistry } from './devices';
 import type { Parameter } from './parameters';
@@ -13,6 +14,8 @@ export interface State {
   devices: DeviceRegistry;
   /** The notification mask each user last sent. */
   notificationPrefs: Map<string, number>;
+  /** The notifications that the push service sent in this run. */
+  sentNotifications: SentNotifications;
 }
 
 /** One query parameter by name: its first value, decoded; undefined when it is not in the query. */

@@ -1,8 +1,10 @@
 // The stand-in push service's connections: the event streams of the browsers that stand in for
-// phones. Each device gets a token of its own for this run; a notification goes to every stream.
+// phones. Each device gets a token of its own for this run; a notification goes to every stream and
+// is kept among the notifications sent.
 
 import { randomUUID } from 'node:crypto';
 import { MAX_KEPT } from './registrations';
+import { SentNotifications } from './sent';
 
 export interface PushNotification {
   title: string;
@@ -18,6 +20,8 @@ export interface StreamSink {
 export class PushHub {
   private readonly sinks = new Set<StreamSink>();
   private readonly tokens = new Map<string, string>();
+
+  constructor(readonly sent: SentNotifications = new SentNotifications()) {}
 
   /**
    * The device's token, the same for every stream of that device in this run. Like the registrations,
@@ -39,9 +43,10 @@ export class PushHub {
     return () => void this.sinks.delete(sink);
   }
 
-  /** Sends to every connected stream; the number of streams reached. */
+  /** Sends to every connected stream and keeps it among the sent; the number of streams reached. */
   broadcast(notification: PushNotification): number {
     const data = { title: notification.title, message: notification.message };
+    this.sent.add(data);
     for (const sink of this.sinks) sink.send('notification', data);
     return this.sinks.size;
   }

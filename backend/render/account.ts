@@ -3,9 +3,10 @@
 
 import type { Account, User } from '../data/types';
 import { call, html, type Markup } from './html';
+import { prose } from './values';
 
 export function accountInfo(user: User, account: Account): Markup {
-  return html`<div id="account_info"><div id="account_name">${user.firstName} ${user.lastName}: ${account.title} ${account.number}</div></div>`;
+  return html`<div id="account_info"><div id="account_name">${user.firstName} ${user.lastName}: ${prose(`${account.title} ${account.number}`)}</div></div>`;
 }
 
 /**

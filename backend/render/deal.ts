@@ -7,6 +7,7 @@ import { count, money, percent, usDate } from './format';
 import { factRows } from './frame';
 import { call, html, type Markup } from './html';
 import { managersToggle, type ListIds } from './managers';
+import { prose, value } from './values';
 
 export function priceRange(deal: Deal): string {
   return deal.priceLow === deal.priceHigh ? money(deal.priceLow) : `${money(deal.priceLow)} - ${money(deal.priceHigh)}`;
@@ -34,16 +35,16 @@ export function dealFacts(deal: Deal): Markup {
   return html`<table class="extra_info">${factRows([
     [deal.type, html`${symbolLink(deal.symbol)}`],
     ['Exchange', deal.exchange],
-    [STATUS[deal.status], usDate(deal.expected)],
-    [deal.type === 'IPO' ? 'Shares' : 'Size', html`<span class="size">${count(deal.shares)}</span>`],
-    [priced ? 'Filed range' : 'Range', html`<span class="range">${priceRange(deal)}</span>`],
-    priced && ['Offering price', html`<span class="range"><span class="priced_at_sign">@</span>${money(deal.price ?? 0)}</span>`],
-    deal.coupon !== undefined && ['Dividend rate', percent(deal.coupon)],
+    [STATUS[deal.status], value(usDate(deal.expected))],
+    [deal.type === 'IPO' ? 'Shares' : 'Size', html`<span class="size">${value(count(deal.shares))}</span>`],
+    [priced ? 'Filed range' : 'Range', html`<span class="range">${value(priceRange(deal))}</span>`],
+    priced && ['Offering price', html`<span class="range" style="white-space: nowrap"><span class="priced_at_sign">@</span>${money(deal.price ?? 0)}</span>`],
+    deal.coupon !== undefined && ['Dividend rate', value(percent(deal.coupon))],
   ])}</table>`;
 }
 
 export function modifications(deal: Deal): Markup {
-  return html`${deal.modifications.map((m) => html`<div id="modification">${m}</div>`)}`;
+  return html`${deal.modifications.map((m) => html`<div id="modification">${prose(m)}</div>`)}`;
 }
 
 export function dealBlock(firm: Firm, deal: Deal, ids: ListIds): Markup {

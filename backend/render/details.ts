@@ -11,10 +11,14 @@ function card(account: string, symbol: string, description: string): Markup {
   return html`<div class="rec-acct-num">${account}</div><div class="rec-sec-id">${symbol}</div><div class="rec-descr position-descr">${description}</div>`;
 }
 
-/** A link to the symbol's deal history, when the firm has brought a deal under it. */
+/**
+ * A link to the symbol's deal history, when the firm has brought a deal under it: a line of its own
+ * below the table, a finger's height, its text where the table's labels start and its arrow where
+ * the figures end.
+ */
 function historyLink(firm: Firm, symbol: string | undefined): Markup {
   if (!symbol || dealsBySymbol(firm, symbol).length === 0) return html``;
-  return contentBlock(html`<a onclick="${call('loadHistory', symbol)}">Deal history <span class="arrow-right">&rsaquo;</span></a>`);
+  return html`<a class="align-left" style="display: block; margin-top: 8px; padding: 0 10px; line-height: 44px" onclick="${call('loadHistory', symbol)}">Deal history <span class="arrow-right">&rsaquo;</span></a>`;
 }
 
 export function renderPosition(firm: Firm, p: Position): Markup {

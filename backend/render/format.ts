@@ -15,6 +15,22 @@ export function usDate(text: string): string {
   return m ? `${m[2]}/${m[3]}/${m[1]}` : text;
 }
 
+const eastern = new Intl.DateTimeFormat('en-US', {
+  timeZone: 'America/New_York',
+  year: 'numeric',
+  month: '2-digit',
+  day: '2-digit',
+  hour: '2-digit',
+  minute: '2-digit',
+  hourCycle: 'h23',
+});
+
+/** A moment as the firm's notices are dated: "2021-06-15 17:05", Eastern Time. */
+export function easternTime(at: Date): string {
+  const part = Object.fromEntries(eastern.formatToParts(at).map((p) => [p.type, p.value]));
+  return `${part.year}-${part.month}-${part.day} ${part.hour}:${part.minute}`;
+}
+
 /** The style class of a gain or a loss; none for no change. */
 export const signClass = (n: number): string => (n > 0 ? 'positive' : n < 0 ? 'negative' : '');
 

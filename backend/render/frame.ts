@@ -2,7 +2,8 @@
 // without data, and the way back.
 
 import { signClass, signedMoney } from './format';
-import { html, trusted, type Markup, type Part } from './html';
+import { html, Markup, trusted, type Part } from './html';
+import { prose } from './values';
 
 /** The fragment's header line; a tap rewrites it through the app's `updateHeader`. */
 export function headerLine(title: string, updated: string): Markup {
@@ -36,14 +37,15 @@ export function backLink(handler: string, label: string): Markup {
 
 /**
  * Rows of a two-column table of facts: label, value. Rows of class `info` put the label at the left
- * edge and the value at the right, so the two never run together on a narrow screen.
+ * edge and the value at the right, so the two never run together on a narrow screen. A value given
+ * as text keeps the figures in it on one line; one given as markup is placed as it is.
  */
-export function factRows(rows: readonly (readonly [string, Part] | false)[], rowClass?: 'info'): Markup {
+export function factRows(rows: readonly (readonly [string, Markup | string] | false)[], rowClass?: 'info'): Markup {
   const tr = rowClass ? html`<tr class="${rowClass}">` : html`<tr>`;
-  return html`${rows.map((row) => row && html`${tr}<td>${row[0]}</td><td>${row[1]}</td></tr>`)}`;
+  return html`${rows.map((row) => row && html`${tr}<td>${row[0]}</td><td>${row[1] instanceof Markup ? row[1] : prose(row[1])}</td></tr>`)}`;
 }
 
-/** An amount with its sign, green for a gain and red for a loss. */
+/** An amount with its sign, green for a gain and red for a loss, on one line. */
 export function signed(amount: number): Markup {
-  return html`<span class="${signClass(amount)}">${signedMoney(amount)}</span>`;
+  return html`<span class="${signClass(amount)}" style="white-space: nowrap">${signedMoney(amount)}</span>`;
 }

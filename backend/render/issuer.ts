@@ -6,6 +6,7 @@ import { dealFacts, modifications } from './deal';
 import { backLink, factRows, headerLine, headerRoom } from './frame';
 import { html, type Markup } from './html';
 import { managersDetail } from './managers';
+import { prose } from './values';
 
 export function renderIssuer(firm: Firm, issuer: Issuer): Markup {
   const deals = dealsOf(firm, issuer).map(
@@ -16,5 +17,5 @@ export function renderIssuer(firm: Firm, issuer: Issuer): Markup {
       ['Sector', issuer.sector],
       ['Headquarters', issuer.headquarters],
     ],
-  )}</table><div id="description">${issuer.description}</div>${deals}${backLink('loadPrevPage()', 'Back')}</div>`;
+  )}</table><div id="description">${prose(issuer.description)}</div>${deals}${backLink('loadPrevPage()', 'Back')}</div>`;
 }

@@ -7,6 +7,7 @@ import { accountInfo, accountSelector } from './account';
 import { count, money, usDate } from './format';
 import { contentBlock, factRows, headerLine, noData, signed } from './frame';
 import { call, html, trusted, type Markup } from './html';
+import { prose, value } from './values';
 
 export interface PortfolioView {
   firm: Firm;
@@ -16,19 +17,23 @@ export interface PortfolioView {
 
 const arrow = trusted('<span class="arrow-right">&rsaquo;</span>');
 
+/** A row that leads on: the whole row takes the tap, and it is a finger's height at least. */
+function leadingRow(handler: string, label: string, figure: Markup): Markup {
+  return html`<tr class="info" style="height: 44px" onclick="${handler}"><td>${label}</td><td>${figure}</td></tr>`;
+}
+
 function head(v: PortfolioView, title: string, route: string): Markup {
   return html`${headerLine(title, v.firm.updated)}${accountInfo(v.user, v.account)}${accountSelector(v.user, v.account, route)}`;
 }
 
-const asOf = (v: PortfolioView) => html`<div class="note">Values as of ${v.firm.updated} Eastern Time. Prices may be delayed.</div>`;
+const asOf = (v: PortfolioView) => html`<div class="note">${prose(`Values as of ${v.firm.updated} Eastern Time. Prices may be delayed.`)}</div>`;
 
 export function renderDashboard(v: PortfolioView): Markup {
   const b = balancesOf(v.firm, v.account);
   const top = positionsOf(v.firm, v.account)
     .sort((a, c) => marketValue(c) - marketValue(a))
     .slice(0, 3);
-  const link = (label: string, route: string) =>
-    html`<tr class="info"><td><a onclick="${call('loadReport', route, v.account.number)}">${label}</a></td><td>${arrow}</td></tr>`;
+  const report = (label: string, route: string) => leadingRow(call('loadReport', route, v.account.number), label, arrow);
   const priced = v.firm.deals.filter((d) => d.status === 'priced').length;
   const expected = v.firm.deals.filter((d) => d.status === 'expected').length;
   // Each table in a `content` block, which makes room for the table's pulled-up bottom edge.
@@ -40,13 +45,11 @@ export function renderDashboard(v: PortfolioView): Markup {
       ["Today's change", signed(b.dayChange)],
     ],
     'info',
-  )}</table></div><div class="content"><table>${link('Moneyline', 'rptMoneylineRoute')}${link('Positions', 'rptPositionsRoute')}${link('Transactions', 'rptTransactionsRoute')}</table></div><div class="header_additional">Largest Holdings</div>${
+  )}</table></div><div class="content"><table>${report('Moneyline', 'rptMoneylineRoute')}${report('Positions', 'rptPositionsRoute')}${report('Transactions', 'rptTransactionsRoute')}</table></div><div class="header_additional">Largest Holdings</div>${
     top.length
-      ? html`<div class="content"><table>${top.map(
-          (p) => html`<tr class="info" onclick="${call('loadPosition', p.id)}"><td>${p.symbol}</td><td>${money(marketValue(p))}</td></tr>`,
-        )}</table></div>`
+      ? html`<div class="content"><table>${top.map((p) => leadingRow(call('loadPosition', p.id), p.symbol, value(money(marketValue(p)))))}</table></div>`
       : noData('No positions in this account.')
-  }<div class="header_additional">New Issues</div><div class="content"><table><tr class="info"><td><a onclick="${call('loadPage', 'rptPriced')}">Priced today (${priced})</a></td><td>${arrow}</td></tr><tr class="info"><td><a onclick="${call('loadPage', 'rptExpected')}">Expected this week (${expected})</a></td><td>${arrow}</td></tr></table></div>${asOf(v)}`;
+  }<div class="header_additional">New Issues</div><div class="content"><table>${leadingRow(call('loadPage', 'rptPriced'), `Priced today (${priced})`, arrow)}${leadingRow(call('loadPage', 'rptExpected'), `Expected this week (${expected})`, arrow)}</table></div>${asOf(v)}`;
 }
 
 export function renderMoneyline(v: PortfolioView): Markup {
@@ -88,7 +91,7 @@ export function renderTransactions(v: PortfolioView): Markup {
   const done = transactionsOf(v.firm, v.account);
   const rows = done.map(
     (t) =>
-      html`<tr class="info" onclick="${call('loadTransaction', t.id)}"><td>${usDate(t.date)}<br>${t.action}${t.symbol ? html` ${t.symbol}` : ''}</td><td>${signed(t.amount)}</td></tr>`,
+      html`<tr class="info" onclick="${call('loadTransaction', t.id)}"><td>${value(usDate(t.date))}<br>${t.action}${t.symbol ? html` ${t.symbol}` : ''}</td><td>${signed(t.amount)}</td></tr>`,
   );
   return html`<div id="rpt_transactions">${head(v, 'Transactions', 'rptTransactionsRoute')}<div id="transactions">${
     done.length

@@ -3,12 +3,14 @@
 import type { NewIssueReport } from '../../src/app/screens/new-issue-reports';
 import type { Deal, DealStatus, Firm } from '../data/types';
 import { issuerById } from '../data/firm';
-import { usDate } from './format';
+import type { SentNotification } from '../push/sent';
+import { easternTime, usDate } from './format';
 import { dealCards } from './deal';
 import { headerLine, noData } from './frame';
 import { call, html, type Markup } from './html';
 import { listIds, type ListIds } from './managers';
 import { searchBox } from './search';
+import { prose, value } from './values';
 
 /** The `report` values of the app's new-issue report screens: each has its row below. */
 export type { NewIssueReport };
@@ -38,7 +40,7 @@ function calendar(firm: Firm, ids: ListIds): Markup {
   if (!days.length) return noData('No deals on the calendar.');
   return html`${days.map(
     (day) =>
-      html`<div class="header_additional">${usDate(day)}</div>${dealCards(
+      html`<div class="header_additional">${prose(usDate(day))}</div>${dealCards(
         firm,
         upcoming.filter((d) => d.expected === day),
         ids,
@@ -55,17 +57,24 @@ function underwriters(firm: Firm, ids: ListIds): Markup {
   )}`;
 }
 
-function notifications(firm: Firm): Markup {
-  if (!firm.notices.length) return noData('No notifications.');
-  return html`<table id="tbl_notification">${firm.notices.map(
-    (n) =>
-      html`<tr class="notification_info"><td><span class="bold">${n.category}</span> <span class="italic">${n.at}</span><br>${n.text}${
-        n.issuerId && html` <a onclick="${call('loadIssuer', n.issuerId)}">View issuer</a>`
-      }</td></tr>`,
+/** One notice: its heading and time, its text, and a link to the issuer it is about. */
+function notice(heading: string, at: string, text: string, issuerId?: string): Markup {
+  return html`<tr class="notification_info"><td><span class="bold">${heading}</span> <span class="italic">${value(at)}</span><br>${prose(text)}${
+    issuerId && html` <a onclick="${call('loadIssuer', issuerId)}">View issuer</a>`
+  }</td></tr>`;
+}
+
+/** The notifications sent in this run, newest first, then the desk's notices. */
+function notifications(firm: Firm, _ids: ListIds, sent: readonly SentNotification[]): Markup {
+  if (!firm.notices.length && !sent.length) return noData('No notifications.');
+  return html`<table id="tbl_notification">${sent.map((n) => notice(n.title, easternTime(n.at), n.message))}${firm.notices.map((n) =>
+    notice(n.category, n.at, n.text, n.issuerId),
   )}</table>`;
 }
 
-const REPORTS: Readonly<Record<NewIssueReport, { title: string; body: (firm: Firm, ids: ListIds) => Markup }>> = {
+type Body = (firm: Firm, ids: ListIds, sent: readonly SentNotification[]) => Markup;
+
+const REPORTS: Readonly<Record<NewIssueReport, { title: string; body: Body }>> = {
   expected: { title: 'Expected This Week', body: blocks(withStatus('expected'), 'No deals expected this week.') },
   remainder: { title: 'Remainder of the Calendar', body: blocks(withStatus('remainder'), 'No further deals on file.') },
   updates: {
@@ -90,7 +99,8 @@ const REPORTS: Readonly<Record<NewIssueReport, { title: string; body: (firm: Fir
 
 export const isNewIssueReport = (value: string): value is NewIssueReport => Object.hasOwn(REPORTS, value);
 
-export function renderNewIssueReport(firm: Firm, report: NewIssueReport): Markup {
+/** The report's fragment; the notifications report also lists `sent`, the notifications sent. */
+export function renderNewIssueReport(firm: Firm, report: NewIssueReport, sent: readonly SentNotification[] = []): Markup {
   const { title, body } = REPORTS[report];
-  return html`${headerLine(title, firm.updated)}${body(firm, listIds())}`;
+  return html`${headerLine(title, firm.updated)}${body(firm, listIds(), sent)}`;
 }

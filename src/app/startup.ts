@@ -3,6 +3,7 @@
 
 import { app, caught } from '../core/context';
 import { on, raise } from '../core/events';
+import { later } from '../core/idle';
 import { navigate } from '../core/screen/navigate';
 import { settings } from '../settings';
 import { registerPushToken } from './push-registration';
@@ -30,7 +31,7 @@ export function onDeviceReady(): void {
 
   const enrolled = registered === true;
   const landingSet = typeof landing === 'string' && landing.replace(/ /g, '') !== '';
-  if (enrolled && landingSet) setTimeout(() => navigate(landing), LANDING_DELAY_MS);
+  if (enrolled && landingSet) later(() => navigate(landing), LANDING_DELAY_MS);
   else startupReset();
 
   on('pushinit', registerPushToken);

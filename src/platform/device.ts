@@ -1,6 +1,7 @@
 // Device services: the device-ready notice, the device's unique identifier, its offset from UTC and the
 // platform it runs on. In a plain browser the notice comes once the document has been read; a native
-// shell may raise it through the bridge. A listener added after the notice still gets it, once.
+// shell that has announced itself raises it through the bridge instead, once its own plugins are ready.
+// A listener added after the notice still gets it, once.
 
 type Listener = () => void;
 
@@ -30,6 +31,15 @@ function randomUuid(crypto: Crypto): string {
   bytes[8] = ((bytes[8] ?? 0) & 0x3f) | 0x80;
   const hex = [...bytes].map((b) => b.toString(16).padStart(2, '0')).join('');
   return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
+}
+
+/**
+ * True when a native shell has announced itself: its script, run before the document loads, sets
+ * `window.nativeShell` to true. Such a shell raises the device-ready notice (`nativeBridge.deviceReady()`)
+ * and delivers the push events itself.
+ */
+export function shellAnnounced(win: Window = window): boolean {
+  return (win as Window & { nativeShell?: unknown }).nativeShell === true;
 }
 
 export function createDevice(store: Pick<Storage, 'getItem' | 'setItem'> = localStorage, win: Window = window): Device {
@@ -64,8 +74,10 @@ export function createDevice(store: Pick<Storage, 'getItem' | 'setItem'> = local
     platformLetter: 'A',
     isAndroid: true,
   };
-  // Ready once the document has been read and its scripts have run, as a web view's shell reports it:
-  // the images and fonts that the start screen asks for do not hold the start back.
+  // A shell holds the start until it says so.
+  if (shellAnnounced(win)) return device;
+  // Without one: ready once the document has been read and its scripts have run, as a web view's shell
+  // reports it: the images and fonts that the start screen asks for do not hold the start back.
   // Read already (the app's own module runs once parsing is done): right after the running script.
   if (win.document.readyState !== 'loading') queueMicrotask(() => device.ready());
   else win.document.addEventListener('DOMContentLoaded', () => device.ready(), { once: true });

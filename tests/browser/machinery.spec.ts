@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { fragment } from '../harness/backend';
 import { expect, persistent, test } from '../harness/fixtures';
 import { enter, historyPages, shown, tapMenu } from '../harness/screens';
 
@@ -220,6 +221,23 @@ test.describe('the frame and its side menu', () => {
       await expect(page.locator(`#rptUpdates_${closed}`)).toBeHidden();
     });
   }
+
+  test("a fragment element that reuses the side menu list's id does not stand in for it", async ({ page, openApp, backend }) => {
+    // The report's fragment comes first in the page, so a look-up by id in the document finds it.
+    const shadow = '<ul id="rptExpected_mobilelist_3"><li data-component="li_moneyline" id="fake_moneyline">Not the menu</li></ul>';
+    backend.on('report_html', fragment(shadow));
+    await openApp();
+    await enter(page, 'rptExpected');
+    await expect(page.locator('#rptExpected_html_expected #fake_moneyline')).toBeVisible();
+    await tapMenu(page, 'rptExpected', 'li_portfolio');
+    await expect(page.locator('#rptExpected_li_moneyline')).toBeVisible();
+    await expect(page.locator('#rptExpected_li_expected')).toBeHidden();
+    expect((await persistent(page)).display_menu).toBe('portfolio');
+    await tapMenu(page, 'rptExpected', 'li_ipo');
+    await expect(page.locator('#rptExpected_li_expected')).toBeVisible();
+    await expect(page.locator('#rptExpected_li_moneyline')).toBeHidden();
+    await expect(page.locator('#fake_moneyline')).toBeVisible();
+  });
 
   for (const [screen, item, group] of [
     ['Account', 'li_account', 'ipo'],

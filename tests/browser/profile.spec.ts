@@ -2,7 +2,7 @@
 import type { Page, Request } from '@playwright/test';
 import { USER_MEMBERS } from '../../src/core/model/user';
 import { API_BASE, type Reply } from '../harness/backend';
-import { expect, persistent, type Seed, session, test, type Stored } from '../harness/fixtures';
+import { appIdle, expect, persistent, type Seed, session, test, type Stored } from '../harness/fixtures';
 import { enter, shown, tapMenu } from '../harness/screens';
 
 const PROFILE = {
@@ -58,7 +58,7 @@ test.describe('Account shows the stored profile without asking the back end', ()
       expect(await page.locator('#Account_lbl_email_val').evaluate((el) => getComputedStyle(el).fontWeight)).toBe('400');
       await expect(page.locator('#Account_btn_unregister')).toHaveText('Unregister Device');
       await expect(page.locator('#Account_btn_unregister svg')).toHaveCount(0);
-      await page.waitForTimeout(200);
+      await appIdle(page);
       expect(backend.requests.filter((r) => r.path.startsWith(API_BASE))).toEqual([]);
     });
   }
@@ -238,8 +238,7 @@ test('the first start after unregistering performs the start-up reset and shows 
   const stored = await persistent(page);
   expect([stored.history, stored.landing_page, stored.notification_prefs]).toEqual(['[]', 'Dashboard', '31']);
   expect([stored.disclaimer, stored.search_term, stored.data_id]).toEqual([undefined, undefined, undefined]);
-  await expect(page.locator('#Register_btn_register_device')).toBeVisible();
-  await page.waitForTimeout(300);
+  await appIdle(page);
   await expect(page.locator('#Register_btn_register_device')).toBeVisible();
   expect(backend.calls('dashboard_html')).toHaveLength(0);
 });

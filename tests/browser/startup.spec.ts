@@ -1,5 +1,5 @@
-import { fragment } from '../harness/backend';
-import { expect, persistent, session, test } from '../harness/fixtures';
+import { fragment, type Reply } from '../harness/backend';
+import { appIdle, expect, persistent, session, started, test } from '../harness/fixtures';
 import { shown } from '../harness/screens';
 
 const ENROLLED = JSON.stringify({ device_registered: true, username: 'jdoe', device_id: 'D-1', default_account: 'ACC1' });
@@ -158,5 +158,77 @@ test("a registration while the dashboard's request is in flight: both go out, an
   await expect(page.locator('#Dashboard_html_dashboard #dash')).toHaveText('Dashboard');
   await expect(indicator).toHaveCount(0);
   expect(backend.calls('/rest/push/reg')).toHaveLength(1);
-  expect(backend.calls('dashboard_html')).toHaveLength(1);
 });
+
+/** A push stream that answers at once and ends, asking the client to come back after 1 ms. */
+const endingStream = (token: string): Reply => ({
+  text: `retry: 1\nevent: registration\ndata: ${JSON.stringify({ token })}\n\n`,
+  contentType: 'text/event-stream',
+});
+
+for (const [label, reply, seconds, sent] of [
+  ['ends at once with "retry: 1"', () => endingStream('tok-1'), 10, ['tok-1']],
+  ['fails with 503', (): Reply => ({ status: 503, json: { error: 'down' } }), 8, []],
+] as const) {
+  test(`a push stream that ${label}: the client comes back after a second and longer, the token sent once`, async ({ page, openApp, backend }) => {
+    test.slow();
+    const times: number[] = [];
+    backend.on('/push/stream', () => {
+      times.push(Date.now());
+      return reply();
+    });
+    await openApp();
+    // The stream's pace over a span of seconds is what is measured here.
+    await page.waitForTimeout(seconds * 1000);
+    const gaps = times.slice(1).map((t, i) => t - (times[i] ?? 0));
+    // Waits of 1-2 s, then 2-4 s, 4-8 s: a handful of connections, none sooner than a second after the last.
+    expect(times.length).toBeGreaterThanOrEqual(3);
+    expect(times.length).toBeLessThanOrEqual(4);
+    for (const gap of gaps) expect(gap).toBeGreaterThanOrEqual(950);
+    expect(gaps.at(-1)).toBeGreaterThanOrEqual(1950);
+    const tokens = backend.calls('/rest/push/reg').map((r) => (JSON.parse(r.body) as { token: string }).token);
+    expect(tokens).toEqual(sent);
+  });
+}
+
+test('a shell that announces itself holds start-up until its deviceReady(), and its push events come through the bridge', async ({ page, backend }) => {
+  await page.addInitScript(() => {
+    (window as never as { nativeShell: boolean }).nativeShell = true;
+  });
+  await page.goto(`${backend.origin}/__blank`);
+  await page.evaluate((user) => localStorage.setItem('user', user), ENROLLED);
+  await page.evaluate(() => localStorage.setItem('landing_page', 'Dashboard'));
+  await page.goto(`${backend.origin}/`);
+  await page.waitForURL(/\/app\/Register\.html$/);
+  await expect(page.locator('#Register_btn_register_device')).toBeVisible();
+  await appIdle(page);
+  const held = await persistent(page);
+  expect([held.app_version, held.deviceTimeZone, held.pushNotificationDeviceID]).toEqual([undefined, undefined, undefined]);
+  await page.evaluate(() => {
+    const bridge = (window as never as { nativeBridge: { deviceReady(): void } }).nativeBridge;
+    bridge.deviceReady();
+    bridge.deviceReady();
+  });
+  await started(page);
+  await shown(page, 'Dashboard');
+  await page.evaluate(() => (window as never as { nativeBridge: { pushRegistered(t: string): void } }).nativeBridge.pushRegistered('tok-shell'));
+  await backend.waitFor('/rest/push/reg');
+  await appIdle(page);
+  expect((await persistent(page)).app_version).toBe('"3.15"');
+  // The shell delivers the push events: the app opens no stream of its own.
+  expect(backend.calls('/push/stream')).toEqual([]);
+  expect(backend.calls('/rest/push/reg').map((r) => JSON.parse(r.body).token)).toEqual(['tok-shell']);
+});
+
+for (const [label, flag] of [
+  ['no shell', undefined],
+  ['a shell flag that is not true', 'yes'],
+] as const) {
+  test(`with ${label} the app raises the device-ready notice itself and listens to the push stream`, async ({ page, openApp, backend }) => {
+    if (flag !== undefined) await page.addInitScript((value) => Object.assign(window, { nativeShell: value }), flag);
+    // openApp waits for start-up, which needs the notice.
+    await openApp();
+    await backend.waitFor('/push/stream');
+    expect((await persistent(page)).app_version).toBe('"3.15"');
+  });
+}

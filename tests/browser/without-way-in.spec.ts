@@ -1,5 +1,5 @@
 import { API_BASE } from '../harness/backend';
-import { expect, persistent, test } from '../harness/fixtures';
+import { appIdle, expect, persistent, test } from '../harness/fixtures';
 import { historyPages, shown, tapMenu } from '../harness/screens';
 
 test.describe('PreRegister shows the stored device identifier in the alert, then completes its set-up', () => {
@@ -66,7 +66,7 @@ test('RegisterNew: the frame around an empty work area, one history record per e
   await callGlobal('loadPage', 'RegisterNew');
   await shown(page, 'RegisterNew');
   expect(await historyPages(page)).toEqual(['RegisterNew', 'Account', 'RegisterNew']);
-  await page.waitForTimeout(200);
+  await appIdle(page);
   expect(backend.requests.filter((r) => r.path.startsWith(API_BASE))).toEqual([]);
   expect(alerts).toEqual([]);
 });

@@ -110,9 +110,11 @@ export async function startScriptedBackend(): Promise<ScriptedBackend> {
   };
 
   app.all(`${API_BASE}:op`, (c) => answer(c, c.req.param('op')));
-  // The push service's stream: held open; a test sends events on it with `pushEvent`.
+  // The push service's stream: held open; a test sends events on it with `pushEvent`. A script set
+  // for "/push/stream" answers it instead, as any other request (a stream that ends at once, a failure).
   const streams = new Set<(event: string, data: unknown) => void>();
   app.get('/push/stream', async (c) => {
+    if (scripts.has('/push/stream')) return answer(c, '/push/stream');
     await log(c, '/push/stream');
     return streamSSE(c, async (stream) => {
       const send = (event: string, data: unknown) => void stream.writeSSE({ event, data: JSON.stringify(data) });

@@ -46,6 +46,14 @@ export async function started(page: Page): Promise<void> {
   await expect.poll(() => page.evaluate(() => localStorage.getItem('deviceTimeZone'))).toBeTruthy();
 }
 
+/**
+ * Waits until the app has nothing under way: no request in flight, no timer that leads to a page
+ * change, every page change asked carried out. Then "nothing was sent" holds for good, not for a while.
+ */
+export async function appIdle(page: Page): Promise<void> {
+  await page.evaluate(() => (window as unknown as { appIdle(): Promise<void> }).appIdle());
+}
+
 /** Sets keys of the persistent and the session store; null removes a key. */
 export async function seedStores(page: Page, stored: Seed, sessionStored: Seed = {}): Promise<void> {
   await page.evaluate(

@@ -41,7 +41,7 @@ const REQUEST: MappingAction = {
   ],
 };
 
-const REPLY: MappingAction = {
+export const REPLY: MappingAction = {
   name: 'svc_register_reply',
   home: 'Register',
   directions: [

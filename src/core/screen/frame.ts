@@ -3,7 +3,7 @@
 
 import { createPanel, createPopup, hide, icon, setButton } from '../../platform/screens';
 import { componentId } from './component';
-import { MENU_ITEMS, MENU_LIST, type MenuItem } from './menu';
+import { MENU_ITEMS, MENU_LIST, MENU_PANEL, type MenuItem } from './menu';
 
 function element<K extends keyof HTMLElementTagNameMap>(tag: K, component: string, className = ''): HTMLElementTagNameMap[K] {
   const el = document.createElement(tag);
@@ -36,7 +36,7 @@ function buildFrame(): HTMLElement {
   hide(banner);
   container.append(work, banner);
 
-  const panel = element('div', 'panel_menu', 'panel_menu');
+  const panel = element('div', MENU_PANEL, 'panel_menu');
   const list = element('ul', MENU_LIST, 'mobilelist');
   list.setAttribute('role', 'menu');
   for (const item of MENU_ITEMS as readonly MenuItem[]) {

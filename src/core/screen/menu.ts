@@ -2,7 +2,6 @@
 
 import { hide, isDisplayed, showAll, type IconName } from '../../platform/screens';
 import { app } from '../context';
-import { componentId } from './component';
 import { pagesInUse } from './navigate';
 import { inPagesPresent } from './present';
 import type { ScreenName } from './registry';
@@ -84,18 +83,28 @@ export const MENU_GROUPS = {
 
 /** The list of the side menu, whose items the menu functions show and hide. */
 export const MENU_LIST = 'mobilelist_3';
+/** The side menu that holds it: a child of the framed page (frame.ts). */
+export const MENU_PANEL = 'panel_menu';
+
+/** The first child of `parent` with that component name. */
+function childComponent(parent: Element, component: string): Element | undefined {
+  for (const child of parent.children) if (child.getAttribute('data-component') === component) return child;
+  return undefined;
+}
 
 /**
  * The items of those component names in the side menu of every page present. Each page's list is
- * found by its id, so a page's other content (a report of a thousand rows) is not searched.
+ * found through the page's own side menu, so neither its other content (a report of a thousand rows)
+ * is searched nor can a fragment's element that carries the list's id stand in for it.
  */
 function itemsEverywhere(components: readonly string[]): HTMLElement[] {
   const names = new Set(components);
   return pagesInUse()
     .present()
     .flatMap((page) => {
-      const list = page.ownerDocument.getElementById(componentId(page.id, MENU_LIST));
-      if (!list || !page.contains(list)) return [];
+      const panel = childComponent(page, MENU_PANEL);
+      const list = panel && childComponent(panel, MENU_LIST);
+      if (!list) return [];
       return [...list.children].filter((item): item is HTMLElement => item instanceof HTMLElement && names.has(item.getAttribute('data-component') ?? ''));
     });
 }

@@ -10,8 +10,8 @@ import {
   TARGET_TRANSFORM_ERROR,
   type MappingAction,
 } from '../../../src/core/binding';
-import { USER_MEMBERS } from '../../../src/core/model';
 import { catalogue, type ServiceName } from '../../../src/core/service';
+import { REPLY as ENROLMENT_REPLY } from '../../../src/app/screens/register';
 import { FakeSurface, fakeHost } from '../support/host';
 
 const service = (name: ServiceName) => catalogue[name];
@@ -244,24 +244,15 @@ describe('replies and where they land', () => {
     expect(t.indicator.at(-1)).toBe('hide');
   });
 
-  it('maps an enrolment-shaped reply into storage: missing members leave, a missing default_account removes both accounts', async () => {
+  it("the enrolment's own reply mapping: missing members leave, a missing default_account removes both accounts", async () => {
     const t = fakeHost();
     t.model.entries.user.write({ first_name: 'Old', email: 'old@x.example', extra: 'kept' });
     t.model.entries.account.write('OLD');
     t.model.entries.account_session.write('OLD');
-    const reply: MappingAction = {
-      name: 'svc_register_reply',
-      home: 'Register',
-      directions: [
-        { source: replyOf('svc_register'), target: entry('user'), pairs: USER_MEMBERS.map((m) => ({ from: `$['body']['BODY']['${m}']`, to: `$['${m}']` })) },
-        { source: replyOf('svc_register'), target: entry('account'), pairs: [{ from: "$['body']['BODY']['default_account']", to: '$' }] },
-        { source: replyOf('svc_register'), target: entry('account_session'), pairs: [{ from: "$['body']['BODY']['default_account']", to: '$' }] },
-      ],
-    };
     t.binding.define(
       'svc_register',
       service('Zorva_New_Issue_register_device'),
-      standardSteps(t.binding, requestMapping('Register', 'svc_register', {}, []), reply),
+      standardSteps(t.binding, requestMapping('Register', 'svc_register', {}, []), ENROLMENT_REPLY),
     );
     t.binding.runGuarded('svc_register');
     await t.reply(0, { BODY: { device_registered: true, username: 'jdoe', access: 3, last_name: 'Lovelace' } });
