@@ -71,7 +71,7 @@ export function createBackend(options: BackendOptions): Backend {
 
   app.route(API_BASE, catalogue(state, options.settings.apiExpressApiKey, throttle));
   app.route(PUSH_REGISTRATION_PATH, pushRegistration(options.settings.pushProjectId, pushRegistrations));
-  app.route('/push', pushService(push, options.notifySecret, options.keepAliveMs ?? 20_000));
+  app.route('/', pushService(push, options.notifySecret, options.keepAliveMs ?? 20_000));
   app.use('/*', builtApp(options.distDir ?? DEFAULT_DIST));
   app.notFound((c) => c.text('Not found.', 404));
 

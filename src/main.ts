@@ -25,6 +25,7 @@ import { createBridge } from './platform/bridge';
 import { createDevice, shellAnnounced } from './platform/device';
 import { fetchHttp, type Http } from './platform/http';
 import { createPushClient } from './platform/push';
+import { PUSH_STREAM_DEVICE_PARAM, PUSH_STREAM_PATH } from './core/service/wire';
 import { loader } from './platform/screens';
 import { browserStores } from './platform/storage';
 import { settings } from './settings';
@@ -47,7 +48,7 @@ const binding = new Binding({
 const device = createDevice();
 // In a plain browser the push service's stand-in stream delivers the registration and notifications;
 // a shell that has announced itself delivers them through the bridge.
-const streamUrl = () => `${settings.backendOrigin || location.origin}/push/stream?device=${encodeURIComponent(device.uuid())}`;
+const streamUrl = () => `${settings.backendOrigin || location.origin}${PUSH_STREAM_PATH}?${PUSH_STREAM_DEVICE_PARAM}=${encodeURIComponent(device.uuid())}`;
 const push = createPushClient(shellAnnounced() ? null : streamUrl);
 provide({ model, binding, console, device, push });
 Object.defineProperty(window, 'nativeBridge', { value: createBridge(device, push), enumerable: true });

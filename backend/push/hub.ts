@@ -3,6 +3,7 @@
 // is kept among the notifications sent.
 
 import { randomUUID } from 'node:crypto';
+import type { PushStreamEvent } from '../../src/core/service/wire';
 import { MAX_KEPT } from './registrations';
 import { SentNotifications } from './sent';
 
@@ -12,7 +13,7 @@ export interface PushNotification {
 }
 
 export interface StreamSink {
-  send(event: 'registration' | 'notification', data: object): void;
+  send(event: PushStreamEvent, data: object): void;
   /** Ends the stream from the server's side. */
   end(): void;
 }

@@ -5,7 +5,7 @@ import { ZORVA } from '../data/firm';
 import { easternTime } from '../render/format';
 import { prose } from '../render/values';
 import { MAX_SENT, SentNotifications } from '../push/sent';
-import { NOTIFY_SECRET_HEADER } from '../push/stream';
+import { NOTIFICATION_LENGTHS, NOTIFY_SECRET_HEADER } from '../push/stream';
 import { fragment, NOTIFY_SECRET, testBackend } from './support';
 
 const notify = (backend: Backend, body: string, secret: string = NOTIFY_SECRET) =>
@@ -53,6 +53,8 @@ describe('the notifications sent', () => {
   it.each([
     ['without the secret', JSON.stringify({ title: 'T', message: 'M' }), 'wrong'],
     ['without a message', JSON.stringify({ title: 'T' }), NOTIFY_SECRET],
+    ['with a title over its bound', JSON.stringify({ title: 'T'.repeat(NOTIFICATION_LENGTHS.title + 1), message: 'M' }), NOTIFY_SECRET],
+    ['with a message over its bound', JSON.stringify({ title: 'T', message: 'M'.repeat(NOTIFICATION_LENGTHS.message + 1) }), NOTIFY_SECRET],
   ])('are not joined by a refused call %s', async (_case, body, secret) => {
     const backend = testBackend();
     expect((await notify(backend, body, secret)).status).toBeGreaterThanOrEqual(400);

@@ -2,6 +2,7 @@
 // token), each arriving notification (title and message) and errors. In a plain browser it listens to
 // the push service's event stream; a native shell delivers the same events through the bridge.
 
+import type { PushStreamEvent } from '../core/service/wire';
 import { asText as text } from './text';
 
 export interface PushOptions {
@@ -105,14 +106,14 @@ function listen(url: string, client: PushClient, platform: StreamPlatform): void
       openedAt = platform.now();
       reported = false;
     });
-    stream.addEventListener('registration', (event) => {
+    stream.addEventListener('registration' satisfies PushStreamEvent, (event) => {
       const data = parse((event as MessageEvent<string>).data);
       const issued = text(data.token ?? data.registrationId);
       if (issued === token) return;
       token = issued;
       client.emit('registration', { registrationId: issued });
     });
-    stream.addEventListener('notification', (event) => {
+    stream.addEventListener('notification' satisfies PushStreamEvent, (event) => {
       const data = parse((event as MessageEvent<string>).data);
       client.emit('notification', { title: text(data.title), message: text(data.message) });
     });

@@ -7,8 +7,9 @@ import { serve, type ServerType } from '@hono/node-server';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { Hono } from 'hono';
 import { streamSSE } from 'hono/streaming';
+import { BASE_PATH, PUSH_STREAM_PATH } from '../../src/core/service/wire';
 
-export const API_BASE = '/rest/1/apiexpress/api/New_Issue/';
+export const API_BASE = BASE_PATH;
 
 export interface LoggedRequest {
   method: string;
@@ -113,9 +114,9 @@ export async function startScriptedBackend(): Promise<ScriptedBackend> {
   // The push service's stream: held open; a test sends events on it with `pushEvent`. A script set
   // for "/push/stream" answers it instead, as any other request (a stream that ends at once, a failure).
   const streams = new Set<(event: string, data: unknown) => void>();
-  app.get('/push/stream', async (c) => {
-    if (scripts.has('/push/stream')) return answer(c, '/push/stream');
-    await log(c, '/push/stream');
+  app.get(PUSH_STREAM_PATH, async (c) => {
+    if (scripts.has(PUSH_STREAM_PATH)) return answer(c, PUSH_STREAM_PATH);
+    await log(c, PUSH_STREAM_PATH);
     return streamSSE(c, async (stream) => {
       const send = (event: string, data: unknown) => void stream.writeSSE({ event, data: JSON.stringify(data) });
       streams.add(send);

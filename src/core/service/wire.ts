@@ -38,3 +38,16 @@ export type PushRegistrationMember = (typeof PUSH_REGISTRATION_MEMBERS)[number];
 
 /** The push registration's body: a member whose entry is absent is left out. */
 export type PushRegistrationBody = Partial<Record<PushRegistrationMember, string>>;
+
+/**
+ * The push service's event stream, which stands in for a phone's push client in a browser: the path
+ * on the back-end host, the query parameter that names the device, and the events it sends (the
+ * device's registration first, then every notification).
+ */
+export const PUSH_STREAM_PATH = '/push/stream';
+export const PUSH_STREAM_DEVICE_PARAM = 'device';
+export const PUSH_STREAM_EVENTS = ['registration', 'notification'] as const;
+export type PushStreamEvent = (typeof PUSH_STREAM_EVENTS)[number];
+
+/** The stand-in push service's call that sends a notification to every open stream (POST, JSON). */
+export const PUSH_NOTIFY_PATH = '/push/notify';
