@@ -7,6 +7,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test } from '../harness/fixtures';
 import { LARGE_VIEWS, layoutFaults, textZoomScript, viewContext } from '../harness/layout';
+import type { StandIn } from '../harness/standin';
 import { walk } from '../harness/walk';
 
 /**
@@ -51,23 +52,28 @@ async function axeFaults(page: Page): Promise<string[]> {
     });
 }
 
+/** Walks every screen of the app in `page`: the faults found at each stop, by the stop's name. */
+async function walkFaults(page: Page, standIn: StandIn, withAxe: boolean): Promise<Record<string, string[]>> {
+  const faults: Record<string, string[]> = {};
+  await walk(page, standIn, async (stop) => {
+    const found = [
+      ...(await page.evaluate(layoutFaults, stop.movedAside ?? false)).map((f) => `${f.kind}: ${f.what}`),
+      ...(await smallTargets(page)).map((t) => `target: ${t}`),
+      ...(withAxe ? await axeFaults(page) : []).map((a) => `axe: ${a}`),
+    ];
+    if (found.length) faults[stop.name] = found;
+  });
+  return faults;
+}
+
 for (const width of [320, 390, 430]) {
   test(`every screen at ${width} px: no text over text, nothing cut off or under the header, 44 px targets, no serious accessibility fault`, async ({
     browser,
     standIn,
   }) => {
     test.setTimeout(120_000);
-    const context = await browser.newContext({ viewport: { width, height: 844 }, hasTouch: true, isMobile: true });
-    const page = await context.newPage();
-    const faults: Record<string, string[]> = {};
-    await walk(page, standIn, async (stop) => {
-      const found = [
-        ...(await page.evaluate(layoutFaults, stop.movedAside ?? false)).map((f) => `${f.kind}: ${f.what}`),
-        ...(await smallTargets(page)).map((t) => `target: ${t}`),
-        ...(await axeFaults(page)).map((a) => `axe: ${a}`),
-      ];
-      if (found.length) faults[stop.name] = found;
-    });
+    const context = await browser.newContext(viewContext({ name: `phone-${width}`, width, height: 844 }));
+    const faults = await walkFaults(await context.newPage(), standIn, true);
     await context.close();
     expect(faults).toEqual({});
   });
@@ -82,14 +88,7 @@ for (const view of LARGE_VIEWS) {
     const context = await browser.newContext(viewContext(view));
     if (view.text) await context.addInitScript(textZoomScript(view.text));
     const page = await context.newPage();
-    const faults: Record<string, string[]> = {};
-    await walk(page, standIn, async (stop) => {
-      const found = [
-        ...(await page.evaluate(layoutFaults, stop.movedAside ?? false)).map((f) => `${f.kind}: ${f.what}`),
-        ...(await smallTargets(page)).map((t) => `target: ${t}`),
-      ];
-      if (found.length) faults[stop.name] = found;
-    });
+    const faults = await walkFaults(page, standIn, false);
     // The text zoom took: the frame's title is drawn at the size asked for.
     const title = await page.evaluate(() => {
       const el = document.querySelector('.scr-active .main_title');
