@@ -115,22 +115,31 @@ export function layoutFaults(movedAside = false): LayoutFault[] {
     }
   }
 
-  // Under a fixed band that is drawn (a header, a button, a tinted band; not a clear layer that only
-  // takes taps): no text and no control of the scrolling content.
+  // Under a band that stays in place and is drawn (a header, a button, a tinted band; not a clear
+  // layer that only takes taps): no text and no control of the scrolling content, as the page rests;
+  // and none of another band's, where this band is drawn above it.
   const drawn = (el: HTMLElement) => {
     const s = getComputedStyle(el);
     return !/^rgba\(.*,\s*0\)$|^transparent$/.test(s.backgroundColor) || s.backgroundImage !== 'none' || !!el.textContent?.trim();
   };
   const bands = [...active.querySelectorAll<HTMLElement>('*')].filter(
-    (el) => seen(el) && getComputedStyle(el).position === 'fixed' && el.getBoundingClientRect().height > 0 && drawn(el),
+    (el) => seen(el) && staysInPlace(el) && el.getBoundingClientRect().height > 0 && drawn(el),
   );
   const controls = [...active.querySelectorAll('input, select, button, img, [onclick], [role="button"]')]
-    .filter((el) => seen(el) && !fixedBand(el))
-    .map((el) => ({ el, r: el.getBoundingClientRect(), text: '' }));
+    .filter((el) => seen(el))
+    .map((el) => ({ el, r: el.getBoundingClientRect(), text: '', band: fixedBand(el) }));
   for (const band of bands) {
     const r = band.getBoundingClientRect();
-    for (const item of [...texts.filter((t) => !t.band), ...controls]) {
-      if (meets(item.r, r, 1)) faults.push({ kind: 'under-header', what: `${name(item.el, item.text)} under ${name(band)}` });
+    for (const item of [...texts, ...controls]) {
+      if (!meets(item.r, r, 1) || band.contains(item.el) || (item.band && (item.band.contains(band) || band.contains(item.band)))) continue;
+      if (item.band) {
+        // Two bands: a fault where this one is drawn over the other's text or control.
+        const x = (Math.max(item.r.left, r.left) + Math.min(item.r.right, r.right)) / 2;
+        const y = (Math.max(item.r.top, r.top) + Math.min(item.r.bottom, r.bottom)) / 2;
+        const top = document.elementFromPoint(x, y);
+        if (!top || !band.contains(top)) continue;
+      }
+      faults.push({ kind: 'under-header', what: `${name(item.el, item.text)} under ${name(band)}` });
     }
   }
 
