@@ -1,11 +1,13 @@
 // How every screen looks on a phone, walked against the stand-in back end at three window widths: no
 // text over text, nothing off the window sideways or cut off by its box, nothing under a fixed header
-// band but the band itself, tap targets of at least 44 x 44 px, and no serious accessibility fault
-// beyond those that the app's own page head and tab order give by design.
+// band but the band itself, a strip beside the open side menu, tap targets of at least 44 x 44 px, and
+// no serious accessibility fault beyond those that the app's own page head and tab order give by
+// design; then the same layout with large text, a zoomed page and the phone held sideways.
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test } from '../harness/fixtures';
-import { layoutFaults } from '../harness/layout';
+import { LARGE_VIEWS, layoutFaults, textZoomScript, viewContext } from '../harness/layout';
+import type { StandIn } from '../harness/standin';
 import { walk } from '../harness/walk';
 
 /**
@@ -50,24 +52,50 @@ async function axeFaults(page: Page): Promise<string[]> {
     });
 }
 
+/** Walks every screen of the app in `page`: the faults found at each stop, by the stop's name. */
+async function walkFaults(page: Page, standIn: StandIn, withAxe: boolean): Promise<Record<string, string[]>> {
+  const faults: Record<string, string[]> = {};
+  await walk(page, standIn, async (stop) => {
+    const found = [
+      ...(await page.evaluate(layoutFaults, stop.movedAside ?? false)).map((f) => `${f.kind}: ${f.what}`),
+      ...(await smallTargets(page)).map((t) => `target: ${t}`),
+      ...(withAxe ? await axeFaults(page) : []).map((a) => `axe: ${a}`),
+    ];
+    if (found.length) faults[stop.name] = found;
+  });
+  return faults;
+}
+
 for (const width of [320, 390, 430]) {
   test(`every screen at ${width} px: no text over text, nothing cut off or under the header, 44 px targets, no serious accessibility fault`, async ({
     browser,
     standIn,
   }) => {
     test.setTimeout(120_000);
-    const context = await browser.newContext({ viewport: { width, height: 844 }, hasTouch: true, isMobile: true });
+    const context = await browser.newContext(viewContext({ name: `phone-${width}`, width, height: 844 }));
+    const faults = await walkFaults(await context.newPage(), standIn, true);
+    await context.close();
+    expect(faults).toEqual({});
+  });
+}
+
+for (const view of LARGE_VIEWS) {
+  test(`every screen in the view ${view.name} (${view.width}x${view.height}, ${view.text ?? 100} % text): the same layout and 44 px targets`, async ({
+    browser,
+    standIn,
+  }) => {
+    test.setTimeout(120_000);
+    const context = await browser.newContext(viewContext(view));
+    if (view.text) await context.addInitScript(textZoomScript(view.text));
     const page = await context.newPage();
-    const faults: Record<string, string[]> = {};
-    await walk(page, standIn, async (stop) => {
-      const found = [
-        ...(await page.evaluate(layoutFaults, stop.movedAside ?? false)).map((f) => `${f.kind}: ${f.what}`),
-        ...(await smallTargets(page)).map((t) => `target: ${t}`),
-        ...(await axeFaults(page)).map((a) => `axe: ${a}`),
-      ];
-      if (found.length) faults[stop.name] = found;
+    const faults = await walkFaults(page, standIn, false);
+    // The text zoom took: the frame's title is drawn at the size asked for.
+    const title = await page.evaluate(() => {
+      const el = document.querySelector('.scr-active .main_title');
+      return el ? parseFloat(getComputedStyle(el).fontSize) : null;
     });
     await context.close();
     expect(faults).toEqual({});
+    if (view.text) expect(title).toBeCloseTo((18 * view.text) / 100, 0);
   });
 }

@@ -3,6 +3,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { fragment } from '../harness/backend';
 import { expect, persistent, test, type Fixtures } from '../harness/fixtures';
+import { textZoomScript } from '../harness/layout';
 import { enter } from '../harness/screens';
 
 const REPORT = 'rptExpected';
@@ -92,6 +93,49 @@ test('the first header line stays in place below the frame while the fragment sc
     page.evaluate(([px, py]) => document.elementFromPoint(px!, py!)?.closest('.header, .main_header, td')?.className ?? null, [x, y]);
   expect(await on(after.x + 5, after.y + after.height / 2)).toBe('header');
   expect(await on(5, frame.y + 5)).toBe('main_header');
+});
+
+test.describe('the frame where the text starts, at every text size', () => {
+  test.use({ isMobile: true, hasTouch: true, viewport: { width: 390, height: 844 } });
+  for (const text of [100, 160, 200]) {
+    test(`at ${text} % text: 43 px above the title, the menu button 47 px down, the fragment below both header lines as it scrolls, "Dashboard" 42 px down`, async ({
+      page,
+      openApp,
+      backend,
+    }) => {
+      await page.addInitScript(textZoomScript(text));
+      const rows = Array.from({ length: 60 }, (_, i) => `<tr><td id="row_${i}">Deal ${i}</td></tr>`).join('');
+      // a header line long enough to need two lines at the larger sizes
+      const page_ = await showFragment(openApp, backend, `<div class="header">Expected deals this week</div><table id="deals">${rows}</table>`);
+      const title = page_.locator(`#${REPORT}_main_header .main_title`);
+      expect(parseFloat((await css(title, 'font-size'))[0]!)).toBeCloseTo((18 * text) / 100, 0);
+      const frame = await box(page_.locator(`#${REPORT}_main_header`));
+      const t = await box(title);
+      const frameBottom = frame.y + frame.height;
+      expect(t.y - frame.y).toBeCloseTo(43, 0);
+      expect(frameBottom - (t.y + t.height)).toBeCloseTo(10, 0);
+      expect((await box(page_.locator(`#${REPORT}_menu_button`))).y - frame.y).toBeCloseTo(47, 0);
+      expect((await box(page_.locator(`#${REPORT}_container`))).y).toBeCloseTo(frameBottom, 0);
+
+      const line = page_.locator(`${ELEMENT} .header`);
+      const at = await box(line);
+      const table = await box(page_.locator('#deals'));
+      expect(at.y).toBeCloseTo(frameBottom, 0);
+      expect(table.y).toBeGreaterThanOrEqual(at.y + at.height - 0.5);
+      // at 100 % the fragment starts 38 px below the frame, as the room left for a one-line header line
+      if (text === 100) expect(table.y - frameBottom).toBeCloseTo(38, 0);
+      else expect(at.height).toBeGreaterThan(38);
+
+      await page_.locator(`#${REPORT}`).evaluate((el) => (el.scrollTop = 300));
+      expect((await box(line)).y).toBeCloseTo(at.y, 0);
+      expect((await box(page_.locator('#deals'))).y).toBeCloseTo(table.y - 300, 0);
+
+      await page_.locator(`#${REPORT}_menu_button`).click();
+      const panel = await box(page_.locator(`#${REPORT}_panel_menu`));
+      await expect(page_.locator(`#${REPORT}.scr-panel-open`)).toHaveCount(1);
+      expect((await box(page_.locator(`#${REPORT}_li_dashboard`))).y - panel.y).toBeCloseTo(42, 0);
+    });
+  }
 });
 
 test('the colours and markers of values and modifications', async ({ openApp, backend }) => {
