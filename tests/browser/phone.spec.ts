@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 import { fragment } from '../harness/backend';
 import { callGlobal, expect, test } from '../harness/fixtures';
 import { enrolAndAgree } from '../harness/rounds';
-import { enter, shown } from '../harness/screens';
+import { enter, historyPages, shown } from '../harness/screens';
 import { finger, type Point } from '../harness/touch';
 
 test.use({ hasTouch: true, isMobile: true, viewport: { width: 390, height: 844 } });
@@ -158,3 +158,35 @@ test('the preferences labels start at the left of their column, past its inner r
   );
   expect(offsets).toEqual([20, 20, 20, 20, 20]);
 });
+
+for (const gapMs of [60, 200, 450]) {
+  test(`a second tap on the menu button ${gapMs} ms after the first opens no screen: it is the button's or the opening panel's`, async ({
+    page,
+    seededApp,
+    backend,
+  }) => {
+    backend.on('report_html', fragment('<div class="header">Priced</div><p>deals</p>'));
+    await seededApp({ disclaimer: 'true', history: '[]' });
+    await enter(page, 'rptPriced');
+    await expect(page.locator('#rptPriced_html_priced p')).toHaveText('deals');
+    const sent = backend.requests.length;
+    const touch = await finger(page);
+    const button = (await page.locator('#rptPriced_menu_button').boundingBox())!;
+    const at = { x: Math.round(button.x + button.width / 2), y: Math.round(button.y + button.height / 2) };
+
+    await touch.tap(at);
+    await new Promise((resolve) => setTimeout(resolve, gapMs));
+    // Under the finger by now: the button on its way aside, or the panel's first item.
+    const under = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('[id]')?.id, at);
+    await touch.tap(at);
+    expect(under, 'what lay under the second tap').toMatch(/^rptPriced_(menu_button|li_dashboard|panel_menu|mobilelist_3)$/);
+
+    // Page changes run one at a time in the order asked: one that a tap asked for comes before this.
+    const opened = await page.locator('#rptPriced.scr-panel-open').count();
+    await callGlobal(page, 'loadPage', 'Contact');
+    await shown(page, 'Contact');
+    expect(await historyPages(page)).toEqual(['rptPriced', 'Contact']);
+    expect(backend.requests.slice(sent).map((r) => r.op)).toEqual(['report_html_static']);
+    expect(opened, 'the panel after the second tap').toBe(1);
+  });
+}
