@@ -144,6 +144,43 @@ test.describe('on the stand-in back end', () => {
   });
 });
 
+test("a fragment's table that scrolls sideways pans by touch, and a swipe past its edge is the app's, never the browser's", async ({
+  page,
+  seededApp,
+  callGlobal,
+  backend,
+}) => {
+  const cells = Array.from({ length: 12 }, (_, i) => `<td>Tranche ${i + 1}: $1,000,000.00</td>`).join('');
+  backend.on('position_html', fragment(`<div class="wide" style="overflow-x: auto"><table style="width: 1400px"><tr>${cells}</tr></table></div>`));
+  await page.goto('about:blank');
+  await seededApp({ disclaimer: 'true', account_session: 'A1', user: '{"username":"jdoe","device_id":"DEV-1"}' });
+  const before = await where(page);
+  const table = page.locator('#Position_html_position .wide');
+  const touch = await finger(page);
+  const openPosition = async () => {
+    await callGlobal('loadPosition', 'P-1');
+    await shown(page, 'Position');
+    await expect(table).toBeVisible();
+    const box = (await table.boundingBox())!;
+    return Math.round(box.y + box.height / 2);
+  };
+
+  // At its left edge a swipe right has nothing to scroll: it is the app's way back.
+  let y = await openPosition();
+  await touch.swipe({ x: EDGE, y }, SWIPE);
+  await shown(page, 'rptPositions');
+  expect(await where(page)).toEqual(before);
+
+  // A swipe left pans the table; swipes right bring it back to its edge and past it.
+  y = await openPosition();
+  await touch.swipe({ x: 390 - EDGE, y }, -SWIPE);
+  await expect.poll(() => table.evaluate((el) => el.scrollLeft)).toBeGreaterThan(100);
+  await touch.swipe({ x: EDGE + 60, y }, 100);
+  await touch.swipe({ x: EDGE, y }, SWIPE);
+  await shown(page, 'rptPositions');
+  expect(await where(page)).toEqual(before);
+});
+
 test('the preferences labels start at the left of their column, past its inner room', async ({ page, seededApp, backend }) => {
   backend.on('preferences_html', fragment('<div class="header">Preferences</div>'));
   await seededApp({ disclaimer: 'true' });
