@@ -184,3 +184,53 @@ test('a failed exchange shows nothing and leaves the form as it was', async ({ p
   await expect(page.locator('#Register_lbl_message')).toHaveText('');
   expect((await persistent(page)).user).toBeUndefined();
 });
+
+test.describe('the keyboard and a low window', () => {
+  /** In the page: how much of each element lies outside the window, in px (0: wholly in view). */
+  const outOfView = (ids: string[]) =>
+    ids.map((id) => {
+      const r = document.getElementById(id)!.getBoundingClientRect();
+      return Math.round(Math.max(0, -r.top) + Math.max(0, r.bottom - innerHeight));
+    });
+
+  for (const { width, height, zoom } of [
+    { width: 390, height: 400, zoom: 1 },
+    { width: 844, height: 300, zoom: 1 },
+    { width: 390, height: 400, zoom: 2 },
+    { width: 844, height: 300, zoom: 2 },
+  ]) {
+    test(`Enter in the key field sends the key once, as the button does, and in a ${width}x${height} window at ${zoom * 100} % the button and the message are in view`, async ({
+      page,
+      openApp,
+      backend,
+    }) => {
+      backend.on('register_device', { json: { BODY: { ...PROFILE, device_registered: false } } });
+      await page.setViewportSize({ width, height });
+      await openApp();
+      await started(page);
+      // A page zoom, as an enlarged text size gives the web view.
+      if (zoom !== 1) await page.addStyleTag({ content: `html { zoom: ${zoom}; }` });
+      const field = page.locator('#Register_txt_reg_key');
+      await field.focus();
+      await page.keyboard.type('zrv2021a01');
+      await page.keyboard.press('Enter');
+      const [request] = await backend.waitFor('register_device');
+      expect(request?.query).toMatch(/^reg_key=ZRV2021A01&device_id=[^&]+&app_version=3\.15$/);
+      await expect(page.locator('#Register_lbl_message')).toHaveText(INVALID);
+      await expect(field).toBeFocused();
+      await expect.poll(() => page.evaluate(outOfView, ['Register_btn_register_device', 'Register_lbl_message'])).toEqual([0, 0]);
+
+      // The button's guard holds for Enter too: while it carries `disabled`, Enter sends nothing, so the
+      // next request is the tap's.
+      const button = page.locator('#Register_btn_register_device');
+      await button.evaluate((b) => b.setAttribute('disabled', ''));
+      await field.fill('DISABLED');
+      await page.keyboard.press('Enter');
+      await button.evaluate((b) => b.removeAttribute('disabled'));
+      await field.fill('TAPPED');
+      await button.click();
+      const calls = await backend.waitFor('register_device', 2);
+      expect(calls.map((c) => new URLSearchParams(c.query).get('reg_key'))).toEqual(['ZRV2021A01', 'TAPPED']);
+    });
+  }
+});

@@ -1,3 +1,4 @@
+import { fragment } from '../harness/backend';
 import { expect, test } from '../harness/fixtures';
 import { enter, historyPages, shown, started } from '../harness/screens';
 
@@ -143,4 +144,59 @@ test('"I agree", then a notification on the terms without their menu button: its
   await page.clock.runFor(1 + TRANSITION_MS);
   await shown(page, 'Preferences');
   expect(await historyPages(page)).toEqual(['Disclaimer', 'rptNotifications', 'Preferences']);
+});
+
+test('the banner hides the fragment beneath it, across the page at half its height on a scrolled report, and beside the open popup none of its text is drawn', async ({
+  page,
+  openApp,
+  notify,
+  backend,
+}) => {
+  const lines = Array.from({ length: 80 }, (_, i) => `<p>Line ${i + 1} of the report, priced at $14.00 - $16.00</p>`).join('');
+  backend.on('report_html', fragment(`<div class="header">Priced</div>${lines}`));
+  await openApp();
+  await started(page);
+  await enter(page, 'rptPriced');
+  await expect(page.locator('#rptPriced_html_priced p')).toHaveCount(80);
+  await page.locator('#rptPriced').evaluate((el) => el.scrollTo(0, 900));
+  const message = 'Plimsey Software Inc. priced its offering of 12,500,000 shares at $27.00, above the range of $24.00 to $26.00.';
+  await notify('Pricings', message);
+  await expect(page.locator('#rptPriced_popup_notification')).toBeVisible();
+  await expect(page.locator('#rptPriced_custom_notification')).toContainText(message);
+
+  // While the popup is open: no line of the banner's text that is drawn reaches out of the popup's box.
+  const beside = await page.evaluate(() => {
+    const banner = document.getElementById('rptPriced_custom_notification')!;
+    const box = document.getElementById('rptPriced_popup_notification')!.parentElement!.getBoundingClientRect();
+    const out: string[] = [];
+    const walker = document.createTreeWalker(banner, NodeFilter.SHOW_TEXT);
+    const range = document.createRange();
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      if (!n.parentElement?.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
+      range.selectNodeContents(n);
+      for (const r of range.getClientRects()) {
+        if (r.left < box.left - 1 || r.right > box.right + 1 || r.top < box.top - 1 || r.bottom > box.bottom + 1) {
+          out.push(`${Math.round(r.left)}..${Math.round(r.right)} x ${Math.round(r.top)}..${Math.round(r.bottom)}`);
+        }
+      }
+    }
+    return out;
+  });
+  expect(beside).toEqual([]);
+
+  // The popup closed by a tap outside it: the banner alone, over the report.
+  await page.mouse.click(5, 5);
+  await expect(page.locator('#rptPriced_popup_notification')).toBeHidden();
+  const banner = await page.locator('#rptPriced_custom_notification').evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const middle = Math.round(r.top + r.height / 2);
+    const onTop = [2, innerWidth / 2, innerWidth - 2].map((x) => el.contains(document.elementFromPoint(x, middle)));
+    // Nothing lets what lies beneath show through: an opaque background, and no translucency on the way up.
+    const see = [];
+    for (let e: Element | null = el; e; e = e.parentElement) if (Number(getComputedStyle(e).opacity) < 1) see.push(e.id || e.tagName);
+    const alpha = /rgba?\(([^)]+)\)/.exec(getComputedStyle(el).backgroundColor)![1]!.split(',')[3];
+    return { left: r.left, width: r.width, middle, onTop, see, opaque: alpha === undefined || Number(alpha) === 1 };
+  });
+  const view = page.viewportSize()!;
+  expect(banner).toEqual({ left: 0, width: view.width, middle: Math.round(view.height / 2), onTop: [true, true, true], see: [], opaque: true });
 });

@@ -77,6 +77,7 @@ const content = () =>
                 autocomplete: 'off',
                 autocapitalize: 'characters',
                 spellcheck: 'false',
+                enterkeyhint: 'go',
               },
             }) +
             part('button', 'btn_register_device', {
@@ -98,11 +99,24 @@ function outcome(live: ScreenEntry | null): void {
     navigate('Disclaimer', { transition: 'slideup', reverse: true });
   } else {
     live.write('lbl_message', 'text', INVALID_KEY_TEXT);
+    keepInView(live);
   }
 }
 
-/** A tap on "Register Device": the stored device identifier (or the fallback) goes with the key. */
+/**
+ * Scrolls the form, when the window is too low for it (the keyboard up, the phone turned, large text),
+ * so that the button and the message below it are in view: the message's end, and with it the button.
+ */
+function keepInView(register: ScreenEntry): void {
+  register.component('lbl_message')?.scrollIntoView({ block: 'nearest' });
+}
+
+/**
+ * A tap on "Register Device", or the keyboard's Enter / Go in the key field: the stored device
+ * identifier (or the fallback) goes with the key. Ignored while the button carries `disabled`.
+ */
 function enrol(register: ScreenEntry): void {
+  if (register.component('btn_register_device')?.hasAttribute('disabled')) return;
   const { model, binding } = app();
   const field = register.component('txt_device_id');
   if (field instanceof HTMLInputElement) field.value = model.readRaw('pushNotificationDeviceID') ?? settings.fallbackDeviceId;
@@ -135,6 +149,25 @@ declareScreen({
         if (el instanceof HTMLInputElement) el.value = el.value.toUpperCase();
       },
       signal,
+    );
+    onDocument(
+      'keydown',
+      `${id('content')} ${id('txt_reg_key')}`,
+      (event) => {
+        if (!(event instanceof KeyboardEvent) || event.key !== 'Enter' || event.isComposing) return;
+        event.preventDefault();
+        enrol(register);
+      },
+      signal,
+    );
+    // The keyboard coming up, or the phone turned, while the key is typed leaves less window.
+    onDocument('focusin', `${id('content')} ${id('txt_reg_key')}`, () => keepInView(register), signal);
+    window.addEventListener(
+      'resize',
+      () => {
+        if (document.activeElement === register.component('txt_reg_key')) keepInView(register);
+      },
+      { signal },
     );
     tap(`${id('content')} ${id('btn_register_device')}`, () => enrol(register));
     tap(`${id('content')} ${id('mobilebutton_2')}`, () => {

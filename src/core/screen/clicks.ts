@@ -42,9 +42,9 @@ function runMenuActions(actions: readonly MenuAction[]): void {
 export function bindScreenClicks(declaration: ScreenDeclaration, entry: ScreenEntry): void {
   const { tap, signal } = tapsFor(entry);
   const id = (component: string) => entry.selector(component);
-  tap(`${id('main_header')} ${id('menu_button')}`, () => {
+  tap(`${id('main_header')} ${id('menu_button')}`, (_event, button) => {
     const panel = entry.component('panel_menu');
-    if (panel) createPanel(panel, entry.page).open();
+    if (panel) createPanel(panel, entry.page).open(button);
   });
   declaration.controls?.(entry, tap, signal);
   tap(`${id('container')} ${id('custom_notification')}`, () => close_notification());

@@ -4,6 +4,7 @@
 import { NOTICE, raiseNotice } from './notice';
 import { delay, nextFrame } from './timing';
 import { ACTIVE, PAGE, startTransition, type ChangeOptions, type Transition } from './transition';
+import { keepSidewaysSwipes } from './swipe';
 
 export interface PageSource {
   /** Builds a fresh page element (its id is the page name) for one entry of that page. */
@@ -52,6 +53,7 @@ export function createPages(opts: PagesOptions): Pages {
   const durationMs = opts.durationMs ?? 250;
 
   container.classList.add('scr-pages');
+  keepSidewaysSwipes(container);
   container.style.setProperty('--scr-duration', `${durationMs}ms`);
   start.classList.add(PAGE, ACTIVE);
 
