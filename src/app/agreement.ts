@@ -2,6 +2,7 @@
 
 import { emptyMapping, requestMapping, standardSteps } from '../core/binding';
 import { app, caught } from '../core/context';
+import { later } from '../core/idle';
 import type { Tap } from '../core/screen/declaration';
 import type { ScreenEntry } from '../core/screen/entry';
 import { navigate } from '../core/screen/navigate';
@@ -47,7 +48,7 @@ export function agree(source: string): void {
   binding.runGuarded(source);
   caught(() => model.entries.disclaimer.update('$', 'true'));
   for (const el of every('btn_submit_disclaimer')) setButton(el, { text: WAIT_TEXT, icon: 'check' });
-  setTimeout(() => {
+  later(() => {
     showAll(every('menu_button'));
     for (const el of every('btn_submit_disclaimer')) hide(el);
     navigate('Preferences', { transition: 'slideup', reverse: true });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { fragment, type ScriptedBackend } from '../harness/backend';
-import { expect, persistent, test } from '../harness/fixtures';
+import { appIdle, expect, persistent, test } from '../harness/fixtures';
 import { enter, historyPages, shown, tapMenu } from '../harness/screens';
 
 const USER = JSON.stringify({ device_registered: true, username: 'jdoe', device_id: 'D-1', default_account: 'ACC1' });
@@ -90,6 +90,18 @@ test('"I agree" records the acceptance at once; 5000 ms after the tap the menu r
   const seen = await entering();
   expect(seen.length).toBeGreaterThan(0);
   for (const classes of seen) expect(classes).toEqual(expect.arrayContaining(['scr-slideup', 'scr-reverse']));
+});
+
+test('the app is not idle while "I agree" waits to open Preferences', async ({ page, seededApp, backend }) => {
+  backend.on('disclaimer', fragment('<p>Terms</p>'));
+  await seededApp({ disclaimer: null });
+  await enter(page, 'Disclaimer');
+  await page.locator('#Disclaimer_btn_submit_disclaimer').click();
+  await backend.waitFor('set-agreement');
+  await appIdle(page);
+  // Read at once, not retried: idle means the change to Preferences has been carried out.
+  expect(await page.evaluate(() => document.querySelector('.scr-active')?.id)).toBe('Preferences');
+  expect(await historyPages(page)).toEqual(['Disclaimer', 'Preferences']);
 });
 
 test('two taps 2 s apart: two agreements; Preferences opens 5000 ms after the first, the second timer then does nothing', async ({
