@@ -91,7 +91,7 @@ export function renderTransactions(v: PortfolioView): Markup {
   const done = transactionsOf(v.firm, v.account);
   const rows = done.map(
     (t) =>
-      html`<tr class="info" onclick="${call('loadTransaction', t.id)}"><td>${value(usDate(t.date))}<br>${t.action}${t.symbol ? html` ${t.symbol}` : ''}</td><td>${signed(t.amount)}</td></tr>`,
+      html`<tr class="info" style="min-height: 44px" onclick="${call('loadTransaction', t.id)}"><td>${value(usDate(t.date))}<br>${t.action}${t.symbol ? html` ${t.symbol}` : ''}</td><td>${signed(t.amount)}</td></tr>`,
   );
   return html`<div id="rpt_transactions">${head(v, 'Transactions', 'rptTransactionsRoute')}<div id="transactions">${
     done.length

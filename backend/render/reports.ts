@@ -60,7 +60,7 @@ function underwriters(firm: Firm, ids: ListIds): Markup {
 /** One notice: its heading and time, its text, and a link to the issuer it is about. */
 function notice(heading: string, at: string, text: string, issuerId?: string): Markup {
   return html`<tr class="notification_info"><td><span class="bold">${heading}</span> <span class="italic">${value(at)}</span><br>${prose(text)}${
-    issuerId && html` <a onclick="${call('loadIssuer', issuerId)}">View issuer</a>`
+    issuerId && html`<a style="display: block; line-height: 44px" onclick="${call('loadIssuer', issuerId)}">View issuer</a>`
   }</td></tr>`;
 }
 

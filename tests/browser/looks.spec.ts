@@ -22,8 +22,24 @@ const AXE_ALLOWED: readonly { rule: string; only?: string; why: string }[] = [
 
 const allowed = (rule: string, target: string) => AXE_ALLOWED.some((a) => a.rule === rule && (a.only === undefined || target.includes(a.only)));
 
-/** Controls that a thumb must be able to hit: at least 44 x 44 CSS px each, wherever they are shown. */
-const TARGETS = ['.menu_button', 'select', '.btn_submit_disclaimer', '.back-button', '#search_input', '#search_button'] as const;
+/**
+ * Controls that a thumb must be able to hit: at least 44 x 44 CSS px each, wherever they are shown. The
+ * app's own buttons, fields and side-menu entries, and the fragments' rows and links that stand on a
+ * line of their own.
+ */
+const TARGETS = [
+  '.menu_button',
+  'select',
+  '.btn_submit_disclaimer',
+  '.back-button',
+  '#search_input',
+  '#search_button',
+  '.scr-btn',
+  '.txt_reg_key',
+  '.menu_item',
+  'tr[onclick]',
+  '#tbl_notification a',
+] as const;
 
 async function smallTargets(page: Page): Promise<string[]> {
   return page.evaluate((selectors) => {
