@@ -9,7 +9,8 @@ import { html, type Markup } from './html';
 import { listIds } from './managers';
 
 export function searchBox(): Markup {
-  return html`<div class="content"><input type="search" id="search_input" aria-label="Search" placeholder="Company, symbol or underwriter"><button type="button" id="search_button" onclick="loadSearch(document.getElementById('search_input').value)">Search</button><a id="previous_results_button" onclick="loadPrevSearch()">Previous Results</a></div>`;
+  // The keyboard's Enter / Go searches as a tap on the button does.
+  return html`<div class="content"><input type="search" id="search_input" aria-label="Search" placeholder="Company, symbol or underwriter" onkeydown="if (event.key === 'Enter' &amp;&amp; !event.isComposing) { event.preventDefault(); this.parentElement.querySelector('#search_button').click(); }"><button type="button" id="search_button" onclick="loadSearch(document.getElementById('search_input').value)">Search</button><a id="previous_results_button" onclick="loadPrevSearch()">Previous Results</a></div>`;
 }
 
 /** The deals whose issuer, symbol, sector or managers contain the text, ignoring case. */

@@ -1,10 +1,10 @@
 // The stand-in back end's fragments as a phone shows them: values that never break across lines on
 // a narrow screen, Dashboard rows that take a tap over their whole width, the deal-history link of a
-// position or transaction as a target of its own, and the notifications report that holds what the
-// notify command sent.
+// position or transaction as a target of its own, the notifications report that holds what the
+// notify command sent, and the search field that the keyboard's Enter sends.
 import { spawnSync } from 'node:child_process';
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from '../harness/fixtures';
+import { appIdle, expect, test } from '../harness/fixtures';
 import { enter, shown } from '../harness/screens';
 import { root, type StandIn } from '../harness/standin';
 import { walk } from '../harness/walk';
@@ -205,4 +205,22 @@ test('a notification sent with the notify command is the first of the notificati
   await expect(rows.nth(1)).toContainText('An earlier notice.');
   await expect(page.locator('#rptNotifications_html_new_issue_calendar img, #rptNotifications_html_new_issue_calendar #tbl_notification b')).toHaveCount(0);
   expect(await page.evaluate(() => (window as { injected?: number }).injected)).toBeUndefined();
+});
+
+test("the keyboard's Enter / Go in the search field searches as the Search button does: one search, its results shown", async ({ page, standIn }) => {
+  test.setTimeout(60_000);
+  await enrolled(page, standIn);
+  await enter(page, 'rptAlphabetical');
+  const searches: string[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname.endsWith('/search')) searches.push(new URL(r.url()).searchParams.get('search') ?? '');
+  });
+  const field = page.locator('#rptAlphabetical_html_alphabetical #search_input');
+  await field.tap();
+  await field.pressSequentially('Software');
+  await field.press('Enter');
+  await shown(page, 'Search');
+  await expect(page.locator('#Search_html_search')).toContainText('PLIMSEY SOFTWARE', { ignoreCase: true });
+  await appIdle(page);
+  expect(searches).toEqual(['Software']);
 });
